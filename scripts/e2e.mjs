@@ -1,0 +1,11 @@
+// Browser tests: builds both editions when a build is missing (or E2E_BUILD=1), then runs Playwright.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+
+const need = process.env.E2E_BUILD === '1' || !['keldane', 'vosmere'].every((e) => existsSync(`dist/${e}/index.html`));
+if (need) {
+  const b = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit' });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(r.status ?? 1);

@@ -1,0 +1,30 @@
+// npm test: unit tests, then browser tests; ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+const unitJson = 'test-results/unit.json';
+const e2eJson = 'test-results/e2e.json';
+
+const unit = spawnSync('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], { stdio: 'inherit' });
+const e2e = spawnSync('node', ['scripts/e2e.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_JSON: e2eJson } });
+
+function unitCounts() {
+  if (!existsSync(unitJson)) return { passed: 0, failed: 1 };
+  const r = JSON.parse(readFileSync(unitJson, 'utf8'));
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) };
+}
+
+function e2eCounts() {
+  if (!existsSync(e2eJson)) return { passed: 0, failed: 1 };
+  const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  const s = r.stats ?? {};
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) + (r.errors?.length ?? 0), skipped: s.skipped ?? 0 };
+}
+
+const u = unitCounts();
+const b = e2eCounts();
+const failed = u.failed + b.failed + (unit.status !== 0 && u.failed === 0 ? 1 : 0) + (e2e.status !== 0 && b.failed === 0 ? 1 : 0);
+console.log(`\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${b.passed} passed, ${b.failed} failed`);
+console.log(`${u.passed + b.passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

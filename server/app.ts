@@ -1,0 +1,183 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { callerOf } from './core/auth';
+import { fail } from './core/envelope';
+import type { FaultMode } from './core/control';
+import { Files } from './core/files';
+import { RouteTable, type RouteContext } from './core/router';
+import { Standin } from './core/standin';
+import { SERVER_NAMES, type ServerName } from './core/db';
+import { registerAll } from './routes';
+import { identityRecord, personByPhone } from './data/people';
+
+export const SERVER_PREFIX: Record<ServerName, string> = {
+  province: '/api',
+  gateway: '/gateway',
+  district: '/district',
+};
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const SAMPLE_FILES = join(here, 'assets', 'files');
+
+export interface StandinOptions {
+  /** the built app to serve at "/" */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+const FAULT_MODES: readonly FaultMode[] = ['status500', 'timeout', 'malformed', 'code500'];
+
+function rawQueryOf(req: FastifyRequest): string {
+  const i = req.url.indexOf('?');
+  return i < 0 ? '' : req.url.slice(i + 1);
+}
+
+function pathOf(req: FastifyRequest): string {
+  const i = req.url.indexOf('?');
+  return i < 0 ? req.url : req.url.slice(0, i);
+}
+
+function headersOf(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: FastifyInstance; standin: Standin }> {
+  const standin = new Standin(new Files());
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const held = new Set<FastifyReply>();
+
+  // Empty JSON bodies are what the app sends for post(path, 0); unreadable ones reach the handler as text.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const body = String(text);
+    if (body.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(null, body);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 10 } });
+
+  // Every request to a server path is logged and may be failed on a test's word.
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req);
+    if (!SERVER_NAMES.some((s) => path.startsWith(`${SERVER_PREFIX[s]}/`))) return;
+    const entry = standin.control.record({
+      method: req.method,
+      path,
+      query: rawQueryOf(req),
+      headers: headersOf(req),
+      body: req.isMultipart() ? { multipart: true } : (req.body ?? null),
+    });
+    (req as FastifyRequest & { logSeq?: number }).logSeq = entry.seq;
+    const fault = standin.control.takeFault(path);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'status500':
+        return reply.code(500).send(fail('服务器内部错误', 500));
+      case 'malformed':
+        return reply.code(200).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+      case 'code500':
+        return reply.code(200).send(fail('服务器繁忙，请稍后再试', 500));
+      case 'timeout': {
+        // Never answers; the connection is dropped later, or on reset.
+        reply.hijack();
+        held.add(reply);
+        setTimeout(() => {
+          held.delete(reply);
+          reply.raw.destroy();
+        }, 120_000).unref();
+        return reply;
+      }
+    }
+  });
+
+  const table = new RouteTable();
+  registerAll(table, standin);
+
+  for (const server of SERVER_NAMES) {
+    const prefix = SERVER_PREFIX[server];
+    for (const def of table.routes) {
+      if (def.servers && !def.servers.includes(server)) continue;
+      app.route({
+        method: def.method,
+        url: prefix + def.path,
+        handler: async (req, reply) => {
+          const seq = (req as FastifyRequest & { logSeq?: number }).logSeq;
+          const entry = standin.control.log.find((e) => e.seq === seq);
+          const caller = callerOf(standin.sessions.find(req.headers['x-access-token'] as string | undefined), server);
+          if (!def.public && !caller) return reply.code(401).send(fail('Token失效，请重新登录', 401));
+          const ctx: RouteContext = {
+            server,
+            db: standin.dbs.byServer[server],
+            caller,
+            query: (req.query ?? {}) as Record<string, string>,
+            rawQuery: rawQueryOf(req),
+            body: req.body,
+            params: (req.params ?? {}) as Record<string, string>,
+            req,
+            reply,
+            log: entry,
+          };
+          const result = await def.handler(ctx);
+          if (reply.sent) return reply;
+          return reply.send(result);
+        },
+      });
+    }
+  }
+
+  app.post('/__standin/reset', async () => {
+    standin.reset();
+    for (const r of held) r.raw.destroy();
+    held.clear();
+    return { ok: true };
+  });
+  app.get('/__standin/log', async (req) => {
+    const since = Number((req.query as Record<string, string>).since ?? 0);
+    return standin.control.log.filter((e) => e.seq > since);
+  });
+  app.post('/__standin/fault', async (req, reply) => {
+    const b = (req.body ?? {}) as { path?: unknown; mode?: unknown; times?: unknown };
+    if (typeof b.path !== 'string' || !FAULT_MODES.includes(b.mode as FaultMode)) {
+      return reply.code(400).send({ ok: false, error: `path and mode (${FAULT_MODES.join(', ')}) are required` });
+    }
+    standin.control.faults.push({ path: b.path, mode: b.mode as FaultMode, times: typeof b.times === 'number' ? b.times : 1 });
+    return { ok: true };
+  });
+
+  // A signed-in session made directly, so browser tests can start signed in.
+  app.post('/__standin/session', async (req, reply) => {
+    const b = (req.body ?? {}) as { phone?: string; identityId?: string };
+    const person = personByPhone(b.phone ?? '');
+    const identity = person?.identities.find((i) => !b.identityId || i.userIdentityId === b.identityId);
+    if (!person || !identity) return reply.code(404).send({ ok: false, error: 'no such person or identity' });
+    const session = standin.sessions.issue(person, identity.userIdentityId);
+    return { token: session.token, userInfo: identityRecord(identity) };
+  });
+
+  app.post('/__standin/knob/:name', async (req, reply) => {
+    const knob = table.knobs.get((req.params as { name: string }).name);
+    if (!knob) return reply.code(404).send({ ok: false, error: 'no such knob' });
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const server = (typeof body.server === 'string' ? body.server : 'province') as ServerName;
+    if (!SERVER_NAMES.includes(server)) return reply.code(400).send({ ok: false, error: 'unknown server' });
+    knob(standin.dbs.byServer[server], body);
+    return { ok: true };
+  });
+
+  const fileRoots = [standin.files.root, SAMPLE_FILES].filter((d) => existsSync(d));
+  await app.register(fastifyStatic, { root: fileRoots, prefix: '/file/', decorateReply: false, index: false });
+  if (opts.staticDir && existsSync(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', preCompressed: true, wildcard: true });
+  }
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)));
+  return { app, standin };
+}

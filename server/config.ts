@@ -1,0 +1,7 @@
+/** Settings of the stand-in (environment variables with these defaults). */
+export const standinConfig = {
+  /** the SMS code every demo phone receives */
+  smsCode: process.env.STANDIN_SMS_CODE || '123456',
+  /** the password of the demo accounts' account sign-in */
+  demoPassword: process.env.STANDIN_DEMO_PASSWORD || 'Demo@2026',
+};

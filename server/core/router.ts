@@ -1,0 +1,88 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Caller } from './auth';
+import type { Db, ServerName } from './db';
+import type { LogEntry } from './control';
+
+export interface RouteContext {
+  server: ServerName;
+  db: Db;
+  caller: Caller | undefined;
+  /** the parsed query */
+  query: Record<string, string>;
+  /** the query text exactly as received */
+  rawQuery: string;
+  body: unknown;
+  params: Record<string, string>;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  log: LogEntry | undefined;
+}
+
+export interface AuthedContext extends RouteContext {
+  caller: Caller;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RouteDef {
+  method: Method;
+  path: string;
+  public: boolean;
+  /** the servers that answer the path; all three when absent */
+  servers?: readonly ServerName[];
+  handler: (ctx: RouteContext) => unknown;
+}
+
+export interface RouteOptions {
+  servers?: readonly ServerName[];
+}
+
+type Authed = (ctx: AuthedContext) => unknown;
+type Open = (ctx: RouteContext) => unknown;
+
+/** A test switch: POST /__standin/knob/<name> with {server?, ...} changes what a family answers. */
+export type Knob = (db: Db, body: Record<string, unknown>) => void;
+
+/** The stand-in's route table; each family of server paths adds its routes here. */
+export class RouteTable {
+  readonly routes: RouteDef[] = [];
+  readonly knobs = new Map<string, Knob>();
+
+  knob(name: string, fn: Knob): void {
+    this.knobs.set(name, fn);
+  }
+
+  private add(method: Method, path: string, isPublic: boolean, handler: Open, opts: RouteOptions = {}): void {
+    this.routes.push({ method, path, public: isPublic, handler, servers: opts.servers });
+  }
+
+  get(path: string, handler: Authed, opts?: RouteOptions): void {
+    this.add('GET', path, false, handler as Open, opts);
+  }
+  post(path: string, handler: Authed, opts?: RouteOptions): void {
+    this.add('POST', path, false, handler as Open, opts);
+  }
+  put(path: string, handler: Authed, opts?: RouteOptions): void {
+    this.add('PUT', path, false, handler as Open, opts);
+  }
+  delete(path: string, handler: Authed, opts?: RouteOptions): void {
+    this.add('DELETE', path, false, handler as Open, opts);
+  }
+
+  /** Paths that answer without a token (sign-in, captcha, the public pages). */
+  readonly open = {
+    get: (path: string, handler: Open, opts?: RouteOptions) => this.add('GET', path, true, handler, opts),
+    post: (path: string, handler: Open, opts?: RouteOptions) => this.add('POST', path, true, handler, opts),
+  };
+}
+
+/** A query value as text ('' when absent). */
+export function q(ctx: RouteContext, key: string): string {
+  return ctx.query[key] ?? '';
+}
+
+/** The JSON body as a record (empty when it is not one). */
+export function bodyOf<T extends object = Record<string, unknown>>(ctx: RouteContext): Partial<T> {
+  const b = ctx.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Partial<T>) : {};
+}

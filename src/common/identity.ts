@@ -1,0 +1,50 @@
+import { getStorageObject, getStorageText } from '@/platform/storage';
+
+/** The identity record the server returns at sign-in or identity switch, plus `baseUrl`. */
+export interface UserInfo {
+  id: string;
+  userIdentityId: string;
+  userCategory: number | string;
+  realname: string;
+  phone: string;
+  avatar: string;
+  sex: number | string;
+  username: string;
+  orgStructId: string;
+  orgStructName: string;
+  orgStructDepartType: string;
+  orgStructLevel: string;
+  highLevelOrgStructId: string;
+  highLevelOrgStructIdName: string;
+  userType: string;
+  userIdentityLevel: number | string;
+  npcType: number | string;
+  loginType: number | string;
+  representativeNo: string;
+  currentPosition: string;
+  post: string;
+  address: string;
+  jumpUrl: string;
+  baseUrl: string;
+}
+
+/** The stored identity record, read afresh; a missing record has no fields. */
+export function getUserInfo(): Partial<UserInfo> {
+  return getStorageObject<UserInfo>('userInfo') ?? {};
+}
+
+/** User kind: 1 (number or text) is a deputy, anything else staff. */
+export function isDeputy(info: Partial<UserInfo> = getUserInfo()): boolean {
+  return String(info.userCategory ?? '') === '1';
+}
+
+/** A permission is granted when its code occurs anywhere in the stored permission text. */
+export function hasPermission(code: string, text: string = getStorageText('buttonPower')): boolean {
+  return text !== '' && text.includes(code);
+}
+
+/** Handling-unit user: type "6" with department type 7, any other type with department type 2. */
+export function isHandlingUnitUser(info: Partial<UserInfo> = getUserInfo()): boolean {
+  const depart = String(info.orgStructDepartType ?? '');
+  return String(info.userType ?? '') === '6' ? depart.includes('7') : depart.includes('2');
+}

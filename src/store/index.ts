@@ -1,0 +1,26 @@
+import { createPinia, defineStore } from 'pinia';
+import { getStorageText } from '@/platform/storage';
+
+export interface ThemeColor {
+  title: string;
+  name: string;
+}
+
+/** The store root: the theme's font-size name; the modules beside it hold the lists' filters. */
+export const useRootStore = defineStore('root', {
+  state: () => ({
+    themeColor: { title: '', name: getStorageText('fontSizeName') || 'normal' } as ThemeColor,
+  }),
+  actions: {
+    setThemeColor(value: ThemeColor) {
+      this.themeColor = value;
+    },
+  },
+});
+
+export { useLvzhiStore } from './modules/lvzhi';
+export { useProposalStore } from './modules/proposal';
+export { useRepresentStore } from './modules/represent';
+export { useLiaisonStationStore } from './modules/liaisonStation';
+
+export const pinia = createPinia();

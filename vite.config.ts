@@ -1,0 +1,39 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import AutoImport from 'unplugin-auto-import/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { precompress } from './scripts/precompress-plugin.ts';
+import { settingDefaults } from './src/common/settingsDefaults.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Settings left unset take their documented defaults, so the build and the stand-in agree.
+  for (const [key, value] of Object.entries(settingDefaults)) {
+    if (!env[key] && !process.env[key]) process.env[key] = value;
+  }
+  const edition = env.VITE_NPC_TYPE || process.env.VITE_NPC_TYPE || 'keldane';
+  const standin = `http://127.0.0.1:${process.env.PORT || 8080}`;
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      precompress(),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: `dist/${edition}`,
+      emptyOutDir: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: Object.fromEntries(['/api', '/file', '/gateway', '/district', '/__standin', '/standin-assets'].map((p) => [p, standin])),
+    },
+  };
+});
