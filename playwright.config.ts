@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/support/chromium';
 
-const e2eJson = process.env.E2E_JSON || 'test-results/e2e.json';
+// TEST_OUT keeps the results of parallel runs apart.
+const out = process.env.TEST_OUT || 'test-results';
+const e2eJson = process.env.E2E_JSON || `${out}/e2e.json`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -12,7 +14,7 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: 0,
   reporter: [['list'], ['json', { outputFile: e2eJson }]],
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: `${out}/e2e-artifacts`,
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

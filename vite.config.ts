@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
-      outDir: `dist/${edition}`,
+      outDir: `${process.env.DIST_ROOT || "dist"}/${edition}`,
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 1500,

@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
-const need = process.env.E2E_BUILD === '1' || !['keldane', 'vosmere'].every((e) => existsSync(`dist/${e}/index.html`));
+const root = process.env.DIST_ROOT || 'dist';
+const need = process.env.E2E_BUILD === '1' || !['keldane', 'vosmere'].every((e) => existsSync(`${root}/${e}/index.html`));
 if (need) {
   const b = spawnSync('node', ['scripts/build-all.mjs'], { stdio: 'inherit' });
   if (b.status !== 0) process.exit(b.status ?? 1);

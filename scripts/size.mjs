@@ -9,7 +9,7 @@ if (!process.argv.includes('--no-build')) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_NPC_TYPE: edition } });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
-const dir = `dist/${edition}`;
+const dir = `${process.env.DIST_ROOT || 'dist'}/${edition}`;
 const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'));
 const seen = new Set();
 const js = new Set();

@@ -2,9 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
-const unitJson = 'test-results/unit.json';
-const e2eJson = 'test-results/e2e.json';
+const out = process.env.TEST_OUT || 'test-results';
+mkdirSync(out, { recursive: true });
+const unitJson = `${out}/unit.json`;
+const e2eJson = `${out}/e2e.json`;
 
 const unit = spawnSync('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], { stdio: 'inherit' });
 const e2e = spawnSync('node', ['scripts/e2e.mjs'], { stdio: 'inherit', env: { ...process.env, E2E_JSON: e2eJson } });

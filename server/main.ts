@@ -6,7 +6,7 @@ import { settingDefaults } from '../src/common/settingsDefaults';
 const port = Number(process.env.PORT || 8080);
 const host = process.env.HOST || '127.0.0.1';
 const edition = process.env.VITE_NPC_TYPE || settingDefaults.VITE_NPC_TYPE;
-const staticDir = resolve(process.env.STATIC_DIR || `dist/${edition}`);
+const staticDir = resolve(process.env.STATIC_DIR || `${process.env.DIST_ROOT || 'dist'}/${edition}`);
 import { standinConfig } from './config';
 const smsCode = standinConfig.smsCode;
 
