@@ -15,6 +15,7 @@ export interface LogEntry {
 export type FaultMode = 'status500' | 'timeout' | 'malformed' | 'code500';
 
 export interface Fault {
+  /** a path, the end of one, or "*" for every server path */
   path: string;
   mode: FaultMode;
   /** how many requests it still affects; a negative number affects every one */
@@ -35,7 +36,7 @@ export class Control {
 
   /** The fault that applies to a path, used up by one. */
   takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.times !== 0 && (path === f.path || path.endsWith(f.path)));
+    const fault = this.faults.find((f) => f.times !== 0 && (f.path === '*' || path === f.path || path.endsWith(f.path)));
     if (fault && fault.times > 0) fault.times -= 1;
     return fault;
   }

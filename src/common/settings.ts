@@ -1,7 +1,9 @@
 import { settingDefaults, type SettingName } from './settingsDefaults';
 
 function read(name: SettingName): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  // import.meta.env is absent when Node code (the stand-in, the tests) reads the settings.
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  const value = env[name];
   return value === undefined || value === '' ? settingDefaults[name] : value;
 }
 
