@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import vueParser from 'vue-eslint-parser';
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'src/components/regionTree/**/*.json'] },
+  { ignores: ['server/assets/**', 'dist/**', 'node_modules/**', 'test-results/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'src/components/regionTree/**/*.json'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

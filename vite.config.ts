@@ -5,6 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { precompress } from './scripts/precompress-plugin.ts';
+import { copyPdfAssets } from './scripts/pdf-assets-plugin.ts';
 import { settingDefaults } from './src/common/settingsDefaults.ts';
 
 export default defineConfig(({ mode }) => {
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      copyPdfAssets(),
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -30,6 +32,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      // Pictures stay files: inlined, every one of them would ride in the first load.
+      assetsInlineLimit: 0,
+      rollupOptions: { input: { index: 'index.html', pdfViewer: 'pdf-viewer.html' } },
     },
     server: {
       host: '127.0.0.1',

@@ -69,6 +69,8 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
     if (!SERVER_NAMES.some((s) => path.startsWith(`${SERVER_PREFIX[s]}/`))) return;
+    // A path no route answers passes here twice (static files, then not found): log it once.
+    if ((req as FastifyRequest & { logSeq?: number }).logSeq !== undefined) return;
     const entry = standin.control.record({
       method: req.method,
       path,

@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { authPaths } from '@/api/auth';
 
 export type NpcType = 'keldane' | 'vosmere';
 
@@ -19,26 +20,38 @@ export interface Edition {
   permissionPath: string;
   /** Whether the permission request carries the identity id. */
   permissionByIdentity: boolean;
+  /** SMS sign-in sends the station and letters accounts (settings) to their own pages. */
+  stationAccountHomes: boolean;
+  /** The headline tab shows the banner that opens the home link. */
+  homeBanner: boolean;
+  /** The app's store page (a setting), opened when this version may no longer be used. */
+  storeUrl: string;
 }
 
 const keldane: Edition = {
   npcType: 'keldane',
   isProvincial: true,
-  smsPath: '/sys/kdSms',
-  loginPath: '/system/sys/phoneAppLogin',
+  smsPath: authPaths.kdSms,
+  loginPath: authPaths.phoneAppLogin,
   multiIdentity: false,
-  permissionPath: '/sys/permission/getUserPermissionByToken',
+  permissionPath: authPaths.permission,
   permissionByIdentity: false,
+  stationAccountHomes: true,
+  homeBanner: true,
+  storeUrl: settings.storeUrlKeldane,
 };
 
 const vosmere: Edition = {
   npcType: 'vosmere',
   isProvincial: false,
-  smsPath: '/sys/sms',
-  loginPath: '/system/sys/commonSysUser/phoneAppLogin',
+  smsPath: authPaths.sms,
+  loginPath: authPaths.commonPhoneAppLogin,
   multiIdentity: true,
-  permissionPath: '/system/sys/permission/getCommonUserPermissionByToken',
+  permissionPath: authPaths.commonPermission,
   permissionByIdentity: true,
+  stationAccountHomes: false,
+  homeBanner: false,
+  storeUrl: settings.storeUrlVosmere,
 };
 
 export function editionFor(name: string): Edition {

@@ -18,4 +18,13 @@ export const settings = {
   requestTimeout: Number(read('VITE_REQUEST_TIMEOUT')) || 60000,
   stationAccount: read('VITE_STATION_ACCOUNT'),
   letterAccount: read('VITE_LETTER_ACCOUNT'),
+  /** the PDF viewer page packaged with the app, relative to the app's address */
+  pdfViewerPath: read('VITE_PDF_VIEWER_PATH'),
+  /** the app's page in the app store, per edition, opened by the forced update */
+  storeUrlKeldane: read('VITE_STORE_URL_KELDANE'),
+  storeUrlVosmere: read('VITE_STORE_URL_VOSMERE'),
+  /** the map service: its script, its access key and its geocoder (empty: no map) */
+  tiandituScriptUrl: read('VITE_TIANDITU_SCRIPT_URL'),
+  tiandituKey: read('VITE_TIANDITU_KEY'),
+  tiandituGeocoderUrl: read('VITE_TIANDITU_GEOCODER_URL'),
 };

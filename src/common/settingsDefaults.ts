@@ -10,6 +10,12 @@ export const settingDefaults = {
   VITE_REQUEST_TIMEOUT: '60000',
   VITE_STATION_ACCOUNT: '',
   VITE_LETTER_ACCOUNT: '',
+  VITE_PDF_VIEWER_PATH: 'pdf-viewer.html',
+  VITE_STORE_URL_KELDANE: '',
+  VITE_STORE_URL_VOSMERE: '',
+  VITE_TIANDITU_SCRIPT_URL: '',
+  VITE_TIANDITU_KEY: '',
+  VITE_TIANDITU_GEOCODER_URL: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

@@ -60,6 +60,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     className: 'app-modal',
+    // The back button is the app's back key; it must not also close the dialog it may have opened.
+    closeOnPopstate: false,
   };
   try {
     if (opts.showCancel === false) await showDialog(base);
@@ -101,7 +103,9 @@ export function showActionSheet(items: string[], cancelText = '取消'): Promise
           },
           actions: items.map((name) => ({ name })),
           cancelText,
-          closeOnClickAction: true,
+          // The sheet closes from onSelect: closing on the tap itself would report a dismissal first.
+          closeOnClickAction: false,
+          closeOnPopstate: false,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
           class: 'app-action-sheet',

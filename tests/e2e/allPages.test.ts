@@ -18,7 +18,8 @@ function builtPages(): string[] {
   return pages.filter((p) => files.has(p));
 }
 
-const SKIP_ON_OPEN = new Set(['pages/start/start', 'pages/jump/jump']);
+// The entry and centre-button pages only move on; the sign-in pages sign the user out (opened signed out below).
+const SKIP_ON_OPEN = new Set(['pages/start/start', 'pages/jump/jump', 'pages/login/login', 'pages/mlogin/mlogin']);
 const targets = builtPages().filter((p) => !SKIP_ON_OPEN.has(p));
 const who = ['deputy', 'staff'] as const;
 const failures: Array<FaultMode | 'none'> = ['none', 'status500', 'malformed', 'code500'];
@@ -31,9 +32,16 @@ test.describe('every page opens @both', () => {
       test(`${role}, server ${mode}`, async ({ page, standin, signIn, pageErrors }) => {
         test.setTimeout(30_000 + targets.length * 2_500);
         await signIn(role);
+        await page.goto('/');
+        // Pages may change the stored session (a public page signs in with its own account): put it back each time.
+        const session = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }));
         if (mode !== 'none') await standin.fault('*', mode, -1);
         const broken: string[] = [];
         for (const [i, route] of targets.entries()) {
+          await page.evaluate((s) => {
+            localStorage.setItem('token', s.token ?? '');
+            localStorage.setItem('userInfo', s.userInfo ?? '');
+          }, session);
           // A fresh load per page: the address opens it as the app's first page.
           await page.goto(`/?open=${i}#/${route}`);
           await page.waitForLoadState('load');
@@ -48,6 +56,19 @@ test.describe('every page opens @both', () => {
         }
         expect(broken).toEqual([]);
       });
+    }
+  }
+});
+
+test('the sign-in pages open signed out, also with the server failing @both', async ({ page, standin, pageErrors }) => {
+  for (const mode of failures) {
+    await standin.reset();
+    if (mode !== 'none') await standin.fault('*', mode, -1);
+    for (const route of ['pages/login/login', 'pages/mlogin/mlogin']) {
+      await page.goto(`/?open=${mode}#/${route}`);
+      await expect(page.locator(`[data-page="${route}"]`)).toBeAttached();
+      await page.waitForTimeout(200);
+      expect(pageErrors.splice(0), `${route} with ${mode}`).toEqual([]);
     }
   }
 });

@@ -33,7 +33,9 @@ export function installHistory(): void {
   onTopChange(syncAddress);
   window.addEventListener('popstate', (e: PopStateEvent) => {
     const state = e.state as { app?: string } | null;
-    if (state?.app === 'top') return;
+    // A new entry without our state: the user typed or followed an address; hashchange opens it.
+    if (state === null) return;
+    // Any earlier entry: the back button. The top entry is put back, so the next back works the same.
     history.pushState({ app: 'top' }, '', expectedHash || location.href);
     backKey('backbutton');
   });
@@ -41,6 +43,7 @@ export function installHistory(): void {
     if (location.hash === expectedHash) return;
     const target = location.hash.replace(/^#/, '');
     const { route } = resolveUrl(target, undefined);
+    history.replaceState({ app: 'top' }, '', location.href);
     if (target.startsWith('/pages/') && isPagePath(route)) void navigateTo(target);
     else history.replaceState({ app: 'top' }, '', expectedHash);
   });

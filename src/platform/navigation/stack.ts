@@ -232,6 +232,11 @@ export function backKey(from: BackPressSource = 'backbutton'): void {
     }
   }
   if (top.meta.isQuit) return;
+  // A page opened at its own address has nothing beneath it: start the app over instead of a dead end.
+  if (pageStack.length <= 1) {
+    void reLaunch(`/${entryPagePath}`);
+    return;
+  }
   navigateBack({ delta: 1 });
 }
 

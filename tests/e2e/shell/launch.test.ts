@@ -9,8 +9,9 @@ test.describe('launch @both', () => {
     await page.goto('/');
     await expectRoute(page, 'pages/index/index');
     await expect(page.locator('[data-tab="1"] [data-test="tab-badge"]')).toHaveText('12');
+    // Home asks again each time it is shown and in its headline load; the first call is the launch's.
     const calls = await standin.log('/system/news/sysNewsUser/getUnreadCount');
-    expect(calls).toHaveLength(1);
+    expect(calls.length).toBeGreaterThanOrEqual(1);
     expect(calls[0]!.path).toBe('/api/system/news/sysNewsUser/getUnreadCount');
     expect(calls[0]!.query).toBe('');
     expect(calls[0]!.headers['x-access-token']).toMatch(/^[0-9a-f]{48}$/);
@@ -27,7 +28,8 @@ test.describe('launch @both', () => {
   for (const mode of ['status500', 'malformed', 'code500'] as const) {
     test(`a failing unread count (${mode}) leaves the tab bar without a badge`, async ({ page, standin, signIn }) => {
       await standin.knob('system', { unread: 5, identityId: DEPUTY_IDENTITY });
-      await standin.fault('/system/news/sysNewsUser/getUnreadCount', mode);
+      // Every call fails: home asks for the count again after the launch.
+      await standin.fault('/system/news/sysNewsUser/getUnreadCount', mode, -1);
       await signIn('deputy');
       await page.goto('/');
       await expectRoute(page, 'pages/index/index');

@@ -122,3 +122,18 @@ export async function currentRoute(page: Page): Promise<string> {
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
+
+/** A value of the app's key-value store (null when absent). */
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+/** Signs in on the open SMS page as a user would; the city edition picks `server` when asked. */
+export async function signInByUi(page: Page, phone: string, opts: { code?: string; server?: 'Vosmere' | 'Ostwick区' } = {}): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByPlaceholder('请输入验证码').fill(opts.code ?? '123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  if (opts.server) await page.locator('.van-action-sheet__item', { hasText: opts.server }).click();
+}

@@ -1,0 +1,58 @@
+import { scanSignInPaths, type ScanSignInResult } from '../../src/api/signIn';
+import { collection } from '../core/db';
+import { fail, ok } from '../core/envelope';
+import { q, type RouteTable } from '../core/router';
+
+export interface SignInMeeting {
+  id: string;
+  title: string;
+  startTime: string;
+  endTime: string;
+  address: string;
+  /** identities expected at the meeting */
+  participants: string[];
+  signedIn: Map<string, string>;
+}
+
+/** Meetings that deputies sign in to by scanning the staff's code. */
+export const signInMeetings = collection<SignInMeeting[]>('meeting.signIn', () => [
+  {
+    id: '1810000000000000001',
+    title: '省十四届人大常委会第十二次会议',
+    startTime: '2026-12-26 09:00:00',
+    endTime: '2026-12-26 17:00:00',
+    address: '省人大常委会第一会议室',
+    participants: ['1700000000000000101', '1700000000000000301', '1700000000000000311'],
+    signedIn: new Map(),
+  },
+  {
+    id: '1810000000000000002',
+    title: '代表履职培训班开班式',
+    startTime: '2026-12-28 14:30:00',
+    endTime: '2026-12-28 16:30:00',
+    address: '省人大代表培训中心',
+    participants: ['1700000000000000301'],
+    signedIn: new Map(),
+  },
+]);
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function registerMeetingSignIn(r: RouteTable): void {
+  r.get(scanSignInPaths.meeting, (ctx) => {
+    const meeting = signInMeetings(ctx.db).find((m) => m.id === q(ctx, 'businessId'));
+    if (!meeting) return fail('会议不存在');
+    const who = ctx.caller.identity.userIdentityId;
+    const base = { title: meeting.title, startTime: meeting.startTime, endTime: meeting.endTime, address: meeting.address };
+    if (!meeting.participants.includes(who)) return ok<ScanSignInResult>({ ...base, signInStatus: 3, signInStatusText: '您不是本次会议的参会人员' });
+    const before = meeting.signedIn.get(who);
+    if (before) return ok<ScanSignInResult>({ ...base, signInStatus: 2, signInStatusText: '您已签到，无需重复签到', signInTime: before });
+    const time = now();
+    meeting.signedIn.set(who, time);
+    return ok<ScanSignInResult>({ ...base, signInStatus: 1, signInStatusText: '签到成功', signInTime: time }, '签到成功');
+  });
+}

@@ -1,0 +1,194 @@
+import { computed, ref, shallowRef, watch, type Ref } from 'vue';
+import { isPageResult, type Envelope } from '@/api/envelope';
+import { $Request } from '@/common/httpRequest';
+import { upOption } from '@/common/globals';
+import { showToast } from '@/platform/feedback';
+
+export type ListMethod = 'get' | 'post' | 'put';
+
+/** What a page gives a paged list. */
+export interface PagedSource {
+  method?: string;
+  listUrl?: string;
+  data?: string;
+  dataObj?: Record<string, unknown> | null;
+  flag?: boolean;
+}
+
+/** What the list hands back to its page. */
+export interface PagedEvents {
+  /** All rows since the last load from page 1, or a reply's `result` that holds no page. */
+  listChange: (payload: unknown) => void;
+  allDataChange: (reply: Envelope<unknown>) => void;
+  listrank: (result: unknown) => void;
+}
+
+export interface PagedRequest {
+  method: ListMethod;
+  path: string;
+  query?: string;
+  body?: Record<string, unknown>;
+  /** The rows a full page holds. */
+  pageSize: number;
+  /** The page names its own `pageNo`: there is no next page to ask. */
+  fixedPage: boolean;
+}
+
+function methodOf(method: string | undefined): ListMethod {
+  const m = (method ?? 'get').toLowerCase();
+  return m === 'post' || m === 'put' ? m : 'get';
+}
+
+/** The value of `name` in a query text, or undefined when the text does not name it. */
+function queryValue(text: string, name: string): string | undefined {
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key === name) return eq < 0 ? '' : pair.slice(eq + 1);
+  }
+  return undefined;
+}
+
+function sizeOf(named: unknown, fallback: number): number {
+  const n = Number(named);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+
+/**
+ * The request for page `pageNo`: the page's own query text (as it stands) or body, with
+ * `pageNo` and `pageSize` added unless the page names them itself.
+ */
+export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSize = upOption.page.size): PagedRequest {
+  const method = methodOf(source.method);
+  const path = source.listUrl ?? '';
+  if (method === 'get') {
+    const data = source.data ?? '';
+    const ownNo = queryValue(data, 'pageNo');
+    const ownSize = queryValue(data, 'pageSize');
+    const pageSize = sizeOf(ownSize, defaultSize);
+    const parts = data ? [data] : [];
+    if (ownNo === undefined) parts.push(`pageNo=${pageNo}`);
+    if (ownSize === undefined) parts.push(`pageSize=${pageSize}`);
+    return { method, path, query: parts.join('&'), pageSize, fixedPage: ownNo !== undefined };
+  }
+  const body: Record<string, unknown> = { ...(source.dataObj ?? {}) };
+  if (method === 'put') return { method, path, body, pageSize: sizeOf(body.pageSize, defaultSize), fixedPage: true };
+  const fixedPage = 'pageNo' in body;
+  if (!fixedPage) body.pageNo = pageNo;
+  if (!('pageSize' in body)) body.pageSize = defaultSize;
+  return { method, path, body, pageSize: sizeOf(body.pageSize, defaultSize), fixedPage };
+}
+
+function send(req: PagedRequest): Promise<Envelope<unknown>> {
+  if (req.method === 'get') return $Request.get(req.path, req.query);
+  return req.method === 'post' ? $Request.post(req.path, req.body) : $Request.put(req.path, req.body);
+}
+
+export interface PagedLoader {
+  rows: Ref<unknown[]>;
+  loading: Ref<boolean>;
+  /** Nothing further to ask: the last page arrived, or the reply held no page. */
+  finished: Ref<boolean>;
+  /** The last load held a page result (the end text and the empty state apply only then). */
+  paged: Ref<boolean>;
+  /** The last request failed or was refused; only the next scroll to the end asks the same page again. */
+  failed: Ref<boolean>;
+  showNoMore: Ref<boolean>;
+  showEmpty: Ref<boolean>;
+  /** Forget the rows and load page 1 with the current properties. */
+  reload: () => Promise<void>;
+  /** Ask the next page, unless one is on its way or the list is at its end. */
+  loadMore: () => Promise<void>;
+}
+
+/**
+ * The paging of a server list: page after page from 1, the rows so far handed to the page,
+ * and only the latest load's replies counted.
+ */
+export function usePagedLoader(source: () => PagedSource, emit: PagedEvents, enabled: () => boolean = () => true): PagedLoader {
+  const rows = shallowRef<unknown[]>([]);
+  const loading = ref(false);
+  const finished = ref(false);
+  const paged = ref(false);
+  const failed = ref(false);
+  let nextPage = 1;
+  // Each load from page 1 starts a new generation; replies of an older one are dropped.
+  let generation = 0;
+
+  async function load(pageNo: number, gen: number): Promise<void> {
+    const src = source();
+    const req = buildPagedRequest(src, pageNo);
+    loading.value = true;
+    failed.value = false;
+    let reply: Envelope<unknown>;
+    try {
+      reply = await send(req);
+    } catch {
+      if (gen === generation) {
+        loading.value = false;
+        failed.value = true;
+      }
+      return;
+    }
+    if (gen !== generation) return;
+    loading.value = false;
+    if (reply.code !== 200) {
+      failed.value = true;
+      showToast(typeof reply.message === 'string' ? reply.message : '');
+      return;
+    }
+    const result = reply.result;
+    if (isPageResult(result)) {
+      const all = pageNo === 1 ? [...result.records] : [...rows.value, ...result.records];
+      rows.value = all;
+      paged.value = true;
+      const total = Number(result.total);
+      finished.value = req.fixedPage || result.records.length < req.pageSize || (Number.isFinite(total) && all.length >= total);
+      nextPage = pageNo + 1;
+      emit.listChange([...all]);
+    } else {
+      rows.value = [];
+      paged.value = false;
+      finished.value = true;
+      emit.listChange(result);
+    }
+    emit.allDataChange(reply);
+    if (src.flag) emit.listrank(result);
+  }
+
+  function reload(): Promise<void> {
+    generation += 1;
+    nextPage = 1;
+    finished.value = false;
+    failed.value = false;
+    if (!source().listUrl || !enabled()) {
+      loading.value = false;
+      rows.value = [];
+      paged.value = false;
+      return Promise.resolve();
+    }
+    return load(1, generation);
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value || !source().listUrl || !enabled()) return Promise.resolve();
+    return load(nextPage, generation);
+  }
+
+  // Several changes made in one handler lead to one load.
+  watch(
+    () => {
+      const s = source();
+      return [s.listUrl, s.data, methodOf(s.method), s.dataObj, enabled()];
+    },
+    () => void reload(),
+    { deep: true },
+  );
+
+  const showNoMore = computed(() => finished.value && paged.value && rows.value.length >= upOption.noMoreSize);
+  const showEmpty = computed(() => finished.value && paged.value && rows.value.length === 0 && upOption.empty.use);
+
+  if (upOption.auto) void reload();
+
+  return { rows, loading, finished, paged, failed, showNoMore, showEmpty, reload, loadMore };
+}

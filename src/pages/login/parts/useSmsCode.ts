@@ -1,0 +1,56 @@
+import { ref } from 'vue';
+import { onUnload } from '@/platform/navigation/lifecycle';
+import { showToast } from '@/platform/feedback';
+import { $Request } from '@/common/httpRequest';
+import { smsBody } from '@/api/auth';
+
+export const CODE_SECONDS = 60;
+
+/**
+ * The SMS code control of the sign-in pages: the code request and the resend countdown
+ * (60 down to 0, one step a second; the send control returns on the tick after 0).
+ * The countdown ends with its page.
+ */
+export function useSmsCode() {
+  const codeTime = ref(CODE_SECONDS);
+  const counting = ref(false);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function tick(): void {
+    if (codeTime.value > 0) codeTime.value -= 1;
+    else {
+      stop();
+      counting.value = false;
+    }
+  }
+
+  function start(): void {
+    stop();
+    codeTime.value = CODE_SECONDS;
+    counting.value = true;
+    timer = setInterval(tick, 1000);
+  }
+
+  /** Too short a number sends nothing; otherwise the countdown starts and the reply's message is shown. */
+  async function send(path: string, phone: string): Promise<void> {
+    if (phone.length < 11) {
+      showToast({ title: '请输入正确的手机号', icon: 'none' });
+      return;
+    }
+    start();
+    try {
+      const res = await $Request.post<unknown>(path, smsBody(phone));
+      showToast({ title: res.message, icon: 'none' });
+    } catch {
+      // The countdown runs on; the user may send again when it ends.
+    }
+  }
+
+  onUnload(stop);
+  return { codeTime, counting, send, stop };
+}

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, signInByUi, stored, PHONES, type Edition } from '../support/fixtures';
+import { authPaths } from '../../../src/api/auth';
+import type { UserInfo } from '../../../src/common/identity';
+
+const IDS = { deputy: '1700000000000000101', staff: '1700000000000000201', gateway: '1700000000000000311', district: '1700000000000000321' };
+
+/** What each edition sends from the SMS page. */
+const SENT: Record<Edition, { sms: string; login: string; permission: string; permissionQuery: (id: string) => string }> = {
+  keldane: { sms: authPaths.kdSms, login: authPaths.phoneAppLogin, permission: authPaths.permission, permissionQuery: () => '' },
+  vosmere: { sms: authPaths.sms, login: authPaths.commonPhoneAppLogin, permission: authPaths.commonPermission, permissionQuery: (id) => `userIdentityId=${id}` },
+};
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, 'pages/login/login');
+}
+
+test.describe('SMS sign-in @both', () => {
+  test('too short a number is refused with no request and no countdown', async ({ page, standin, edition }) => {
+    await openLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill('1380000000');
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    expect(await standin.log(SENT[edition].sms)).toEqual([]);
+  });
+
+  test('the countdown reads 60 down to 0 and the send control returns a second later', async ({ page, standin, edition }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await page.clock.pauseAt(Date.now() + 5_000);
+    await page.getByPlaceholder('请输入手机号').fill(PHONES.deputy);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    const countdown = page.locator('[data-test="code-countdown"]');
+    await expect(countdown).toHaveText('重新发送(60)');
+    await expect(page.getByText('短信验证码发送成功')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(countdown).toHaveText('重新发送(59)');
+    await page.clock.runFor(59_000);
+    await expect(countdown).toHaveText('重新发送(0)');
+    // A tap on the countdown does nothing on this page.
+    await countdown.click();
+    await page.clock.runFor(999);
+    await expect(countdown).toHaveText('重新发送(0)');
+    await page.clock.runFor(1);
+    await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible();
+    const sent = await standin.log(SENT[edition].sms);
+    expect(sent.map((e) => [e.path, e.body])).toEqual([[`/api${SENT[edition].sms}`, { mobile: PHONES.deputy, smsmode: '0' }]]);
+  });
+
+  test('a wrong code shows the server message and keeps the page', async ({ page }) => {
+    await openLogin(page);
+    await signInByUi(page, PHONES.deputy, { code: '000000' });
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await expectRoute(page, 'pages/login/login');
+    await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('000000');
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
+  const people = [
+    { who: 'deputy', id: IDS.deputy, holds: [] as string[], lacks: ['duty:'] },
+    { who: 'staff', id: IDS.staff, holds: ['duty:province:record:add', 'duty:city:record:examine'], lacks: ['duty:town:record:add'] },
+  ] as const;
+  for (const { who, id, holds, lacks } of people) {
+    test(`the ${who} signs in, lands on home and keeps the permission text`, async ({ page, standin, edition }) => {
+      await openLogin(page);
+      await signInByUi(page, PHONES[who]);
+      await expect(page.getByText('登录成功')).toBeVisible();
+      await expectRoute(page, 'pages/index/index');
+      const [login] = await standin.log(SENT[edition].login);
+      expect(login!.path).toBe(`/api${SENT[edition].login}`);
+      expect(login!.body).toEqual({ mobile: PHONES[who], smscode: '123456', deviceId: await stored(page, 'deviceId') });
+      await expect.poll(() => stored(page, 'buttonPower')).not.toBeNull();
+      const power = (await stored<string>(page, 'buttonPower'))!;
+      for (const code of holds) expect(power).toContain(code);
+      for (const code of lacks) expect(power).not.toContain(code);
+      const [permission] = await standin.log(SENT[edition].permission);
+      expect([permission!.path, permission!.query]).toEqual([`/api${SENT[edition].permission}`, SENT[edition].permissionQuery(id)]);
+      expect(permission!.headers['x-access-token']).toBe(await stored(page, 'token'));
+      const today = await page.evaluate(() => {
+        const d = new Date();
+        return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      });
+      expect(await stored(page, 'first_flag')).toBe(`${today}${id}`);
+      expect(await stored(page, 'login_num')).toBe(1);
+    });
+  }
+
+  for (const mode of ['timeout', 'code500', 'status500'] as const) {
+    test(`home opens with the identity stored whatever the permission reply (${mode}); no permission text is kept`, async ({ page, standin, edition }) => {
+      await standin.fault(SENT[edition].permission, mode);
+      await openLogin(page);
+      await signInByUi(page, PHONES.deputy);
+      await expectRoute(page, 'pages/index/index');
+      const info = await stored<UserInfo>(page, 'userInfo');
+      expect(info).toMatchObject({ id: '1600000000000000001', userIdentityId: IDS.deputy, baseUrl: '/file' });
+      expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+      expect(await stored(page, 'phone')).toBe(PHONES.deputy);
+      await expect.poll(async () => (await standin.log(SENT[edition].permission)).length).toBe(1);
+      await page.waitForTimeout(300);
+      expect(await stored(page, 'buttonPower')).toBeNull();
+    });
+  }
+
+  test('opening the page forgets the identity and permissions and fills in the last number', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('userInfo', JSON.stringify({ id: '1600000000000000001' }));
+      localStorage.setItem('buttonPower', JSON.stringify('[]'));
+      localStorage.setItem('phone', JSON.stringify('13800000002'));
+      localStorage.setItem('login_num', '3');
+    });
+    await openLogin(page);
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000002');
+    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await stored(page, 'buttonPower')).toBeNull();
+    expect(await stored(page, 'login_num')).toBe(3);
+  });
+
+  test('taps on the sign-in button are ignored while its request is pending', async ({ page, standin, edition }) => {
+    await standin.fault(SENT[edition].login, 'timeout');
+    await openLogin(page);
+    await signInByUi(page, PHONES.deputy);
+    const button = page.getByRole('button', { name: '登录', exact: true });
+    await expect(button).toBeDisabled();
+    await button.click({ force: true });
+    await page.getByPlaceholder('请输入验证码').press('Enter');
+    await page.waitForTimeout(300);
+    expect(await standin.log(SENT[edition].login)).toHaveLength(1);
+  });
+
+  test('a failed sign-in request leaves the page usable for another try', async ({ page, standin, edition }) => {
+    await standin.fault(SENT[edition].login, 'status500');
+    await openLogin(page);
+    await signInByUi(page, PHONES.deputy);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+    await expectRoute(page, 'pages/login/login');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectRoute(page, 'pages/index/index');
+  });
+});
+
+test.describe('city sign-in with two identities @vosmere-only', () => {
+  const choices = [
+    { server: 'Vosmere', id: IDS.gateway, prefix: '/gateway', jumpUrl: '/gateway', holds: '[]' },
+    { server: 'Ostwick区', id: IDS.district, prefix: '/district', jumpUrl: '/district/', holds: 'duty:area:record:add' },
+  ] as const;
+  for (const { server, id, prefix, jumpUrl, holds } of choices) {
+    test(`choosing "${server}" keeps that identity and asks its server for the permissions`, async ({ page, standin }) => {
+      await openLogin(page);
+      await signInByUi(page, PHONES.dual, { server });
+      // The 1000 ms wait after the choice: another tap sends nothing.
+      await page.getByRole('button', { name: '登录', exact: true }).click({ force: true });
+      await expectRoute(page, 'pages/index/index');
+      const logins = await standin.log(authPaths.commonPhoneAppLogin);
+      expect(logins.map((e) => e.path)).toEqual([`/api${authPaths.commonPhoneAppLogin}`]);
+      expect(await stored(page, 'userInfo')).toMatchObject({ userIdentityId: id, jumpUrl, baseUrl: '/file' });
+      await expect.poll(() => stored(page, 'buttonPower')).toContain(holds);
+      const permission = await standin.log(authPaths.commonPermission);
+      expect(permission.map((e) => [e.path, e.query])).toEqual([[`${prefix}${authPaths.commonPermission}`, `userIdentityId=${id}`]]);
+    });
+  }
+
+  test('dismissing the choice keeps the token and number but no identity', async ({ page, standin }) => {
+    await openLogin(page);
+    await signInByUi(page, PHONES.dual);
+    await page.locator('.van-action-sheet__cancel').click();
+    await page.waitForTimeout(1_300);
+    await expectRoute(page, 'pages/login/login');
+    expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await stored(page, 'phone')).toBe(PHONES.dual);
+    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await standin.log(authPaths.commonPermission)).toEqual([]);
+  });
+});
