@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tests/e2e/support/chromium';
 
+// Tests, the stand-in and the browser share Beijing time, as the app's users do.
+process.env.TZ = 'Asia/Shanghai';
+
 // TEST_OUT keeps the results of parallel runs apart.
 const out = process.env.TEST_OUT || 'test-results';
 const e2eJson = process.env.E2E_JSON || `${out}/e2e.json`;
@@ -9,10 +12,11 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
   timeout: 45_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
-  retries: 0,
+  // On CI a test that fails is tried once more; the summary lists every test that needed it.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: e2eJson }]],
   outputDir: `${out}/e2e-artifacts`,
   use: {

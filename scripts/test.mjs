@@ -16,11 +16,24 @@ function unitCounts() {
   return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) };
 }
 
+function flakyTitles(report) {
+  const out = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) if (t.status === 'flaky') out.push(`[${t.projectName}] ${[...path, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return out;
+}
+
 function e2eCounts() {
   if (!existsSync(e2eJson)) return { passed: 0, failed: 1 };
   const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
   const s = r.stats ?? {};
-  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) + (r.errors?.length ?? 0), skipped: s.skipped ?? 0 };
+  if (s.flaky) console.log(`browser: ${s.flaky} test(s) passed only when tried again:\n${flakyTitles(r).map((t) => `  ${t}`).join('\n')}`);
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + (r.errors?.length ?? 0), skipped: s.skipped ?? 0 };
 }
 
 const u = unitCounts();

@@ -14,6 +14,9 @@ import { SERVER_NAMES, type ServerName } from './core/db';
 import { registerAll } from './routes';
 import { identityRecord, personByPhone } from './data/people';
 
+// The congress's servers keep Beijing time; their date texts are local times there.
+process.env.TZ = process.env.STANDIN_TZ || 'Asia/Shanghai';
+
 export const SERVER_PREFIX: Record<ServerName, string> = {
   province: '/api',
   gateway: '/gateway',

@@ -16,11 +16,12 @@ interface DutyRights {
 
 /**
  * Which record levels each staff identity may browse, and the duty permissions it holds there.
- * 李文静 may not add town records; 王建国's staff identity may only audit city records.
+ * 李文静 may not add town records; 王建国's staff identity may only audit city records, and
+ * may add and edit province records but not audit them.
  */
 const RIGHTS: Record<string, DutyRights> = {
   '1700000000000000201': { levels: [1, 2, 3, 4, 5], actions: { 5: ['edit', 'examine'] } },
-  '1700000000000000302': { levels: [2, 3], actions: { 3: ['examine'] } },
+  '1700000000000000302': { levels: [2, 3], actions: { 2: ['add', 'edit'], 3: ['examine'] } },
   '1700000000000000321': { levels: [4, 5] },
 };
 const STAFF_DEFAULT: DutyRights = { levels: [2] };

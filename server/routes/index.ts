@@ -10,6 +10,12 @@ import { registerMeetingSignIn } from './meetingSignIn';
 import { registerAuth } from './auth';
 import { registerLvzhiActivity } from './lvzhiActivity';
 import { registerLvzhiQuestion } from './lvzhiQuestion';
+import { registerHome } from './home';
+import { registerSearchTabs } from './searchTabs';
+import { registerMotion } from './motion';
+import { registerTrain } from './train';
+import { registerMeeting } from './meeting';
+import { registerRepresent } from './represent';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -23,4 +29,10 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerAuth(table, standin);
   registerLvzhiActivity(table);
   registerLvzhiQuestion(table);
+  registerHome(table);
+  registerSearchTabs(table);
+  registerMotion(table);
+  registerTrain(table);
+  registerMeeting(table);
+  registerRepresent(table);
 }

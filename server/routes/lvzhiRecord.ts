@@ -1,7 +1,15 @@
 import {
+  AUDIT_REMARK_DICT,
+  DATA_STATUS_TEXT,
+  DEDUCTION_OFFSET,
   DEPUTY_RECORD_TYPE,
   dutyRecordPaths,
+  isBlankHtml,
+  type AuditBody,
   type AuditStatus,
+  type DataStatus,
+  type DutyRecordForm,
+  type RecordFile,
   type DutyRecord,
   type LevelTab,
   type NpcOrg,
@@ -9,14 +17,15 @@ import {
   type RecordNpcGroup,
 } from '../../src/api/lvzhi/record';
 import type { DutyTypeNode } from '../../src/api/dutyType';
-import { collection } from '../core/db';
+import { collection, newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
-import { int, pick, recordId, type Rng } from '../core/random';
-import { q, type AuthedContext, type RouteTable } from '../core/router';
+import { createRng, hashSeed, int, pick, recordId, type Rng } from '../core/random';
+import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
 import type { Identity } from '../data/people';
-import { dutyRoster, type RosterDeputy } from '../data/dutyRoster';
-import { dutyLevelsOf, dutyTabsOf } from '../data/dutyRights';
+import { dutyRoster, rosterDeputy, type RosterDeputy } from '../data/dutyRoster';
+import { dutyLevelsOf, dutyTabsOf, holdsDutyPermission } from '../data/dutyRights';
 import { dutyTypes } from './dutyType';
+import { addDictionary } from './system';
 
 /** A duty record as the stand-in keeps it: the reply fields plus who created it. */
 export type StoredDutyRecord = DutyRecord & {
@@ -39,6 +48,7 @@ const PLAN: Array<[level: number, count: number]> = [
   [5, 6],
 ];
 const STAFF_CREATOR = { id: '1700000000000000201', name: '李文静' };
+const SAMPLE_PICTURES = ['/samples/photo1.png', '/samples/photo2.jpg'];
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -122,7 +132,8 @@ function seedRecords(rng: Rng): StoredDutyRecord[] {
         auditStatus_dictText: AUDIT_STATUS_TEXT[status],
         auditStatusText: AUDIT_STATUS_TEXT[status],
         auditRemark: status === 3 && i % 8 === 2 ? '材料不完整，请补充现场照片' : null,
-        recordFileList: [],
+        // Some records come with site pictures, kept as relative paths under the file address.
+        recordFileList: i % 3 === 1 ? SAMPLE_PICTURES.map((url) => ({ url })) : [],
         ...participantFields(people),
         userLevels: level,
         recordType: level,
@@ -133,8 +144,48 @@ function seedRecords(rng: Rng): StoredDutyRecord[] {
   return rows;
 }
 
+const DEDUCTION_TOPICS = ['无故缺席代表小组活动', '未按时提交年度履职报告', '未参加集中视察', '未按要求参加履职培训'];
+
+/** A few deduction records per level, drafts and submitted ones, from a generator of their own. */
+function seedDeductions(): StoredDutyRecord[] {
+  const rng = createRng(hashSeed('duty-deductions'));
+  const leaves = dutyTypes('deduct').flatMap((parent) => (parent.children ?? []).map((leaf) => ({ parent, leaf })));
+  const rows: StoredDutyRecord[] = [];
+  for (const level of [1, 2, 3, 4, 5]) {
+    for (let i = 0; i < 3; i++) {
+      const created = Date.UTC(2025, 5, 20, 9, 0, 0) - (level * 3 + i) * 29 * 3600_000;
+      const { parent, leaf } = pick(rng, leaves);
+      const pool = dutyRoster.deputies.filter((d) => d.level === level);
+      // The signed-in deputy has a submitted deduction of the province level.
+      const people = level === 2 && i === 1 ? [pool.find((d) => d.userIdentityId === '1700000000000000101')!] : [pick(rng, pool)];
+      const dataStatus: DataStatus = i === 2 ? 1 : 2;
+      rows.push({
+        id: recordId(rng, '18'),
+        title: `${people[0]!.realname}${pick(rng, DEDUCTION_TOPICS)}`,
+        typeName: parent.title,
+        typeSubName: leaf.title,
+        typeSubCode: leaf.subDutyCode ?? leaf.dutyCode,
+        dutyTime: timeText(created - 2 * 86400_000),
+        content: `<p>经核实，${people[0]!.realname}代表${leaf.title}，按规定扣减履职积分。</p>`,
+        remark: '',
+        createRealName: STAFF_CREATOR.name,
+        createBy: STAFF_CREATOR.id,
+        createTime: timeText(created),
+        dataStatus,
+        dataStatus_dictText: DATA_STATUS_TEXT[dataStatus],
+        recordFileList: [],
+        ...participantFields(people),
+        userLevels: level,
+        recordType: level + DEDUCTION_OFFSET,
+        shareStatus: 0,
+      });
+    }
+  }
+  return rows;
+}
+
 /** The duty records of one server; the record pages add, edit, audit and remove rows here. */
-export const dutyRecords = collection('lvzhi.dutyRecords', ({ rng }) => seedRecords(rng));
+export const dutyRecords = collection('lvzhi.dutyRecords', ({ rng }) => [...seedRecords(rng), ...seedDeductions()]);
 
 function isOwn(row: StoredDutyRecord, identityId: string): boolean {
   return row.createBy === identityId || (row.recordUserList ?? []).some((u) => u.userIdentityId === identityId);
@@ -145,9 +196,11 @@ function isDeduction(row: StoredDutyRecord): boolean {
 }
 
 /** The rows a caller may see at a level: deputies their own, staff the levels granted to them. */
-function visibleRows(rows: StoredDutyRecord[], identity: Identity, recordType: string): StoredDutyRecord[] {
+function visibleRows(rows: StoredDutyRecord[], identity: Identity, recordType: string, actionFlag = ''): StoredDutyRecord[] {
   const level = Number(recordType);
   if (String(identity.userCategory) === '1') {
+    // A deputy's deduction list: the submitted deductions naming the deputy.
+    if (actionFlag === '2') return rows.filter((r) => isDeduction(r) && String(r.dataStatus) === '2' && isOwn(r, identity.userIdentityId));
     const own = rows.filter((r) => !isDeduction(r) && isOwn(r, identity.userIdentityId));
     return level >= 1 && level <= 5 ? own.filter((r) => r.userLevels === level) : own;
   }
@@ -171,9 +224,9 @@ function listRecords(ctx: AuthedContext) {
   const to = end ? timeValue(end) : Infinity;
   if (Number.isNaN(from) || Number.isNaN(to)) return fail('时间格式不正确');
   const status = q(ctx, 'auditStatus');
-  const title = q(ctx, 'title').trim();
+  const title = (q(ctx, 'title') || q(ctx, 'keyWord')).trim();
   const type = q(ctx, 'typeSubCode');
-  const rows = visibleRows(dutyRecords(ctx.db), ctx.caller.identity, q(ctx, 'recordType'))
+  const rows = visibleRows(dutyRecords(ctx.db), ctx.caller.identity, q(ctx, 'recordType'), q(ctx, 'actionFlag'))
     .filter((r) => !status || String(r.auditStatus) === status)
     .filter((r) => !title || (r.title ?? '').includes(title))
     .filter((r) => !type || r.typeSubCode === type)
@@ -185,8 +238,197 @@ function listRecords(ctx: AuthedContext) {
   return ok(paged(rows.map(replyRow), q(ctx, 'pageNo'), q(ctx, 'pageSize')));
 }
 
+addDictionary(AUDIT_REMARK_DICT, [
+  [1, '材料不完整，请补充现场照片'],
+  [2, '履职内容与所选类型不符'],
+  [3, '履职时间填写有误'],
+  [4, '参与代表填写有误'],
+]);
+
+const isDeputyIdentity = (identity: Identity): boolean => String(identity.userCategory) === '1';
+
+/** The record level (1 to 5) whose permission codes govern a row. */
+function levelOf(row: StoredDutyRecord): number {
+  return isDeduction(row) ? row.recordType - DEDUCTION_OFFSET : row.userLevels;
+}
+
+function canSee(row: StoredDutyRecord, identity: Identity): boolean {
+  if (isDeputyIdentity(identity)) return isOwn(row, identity.userIdentityId);
+  return row.createBy === identity.userIdentityId || dutyLevelsOf(identity).includes(levelOf(row));
+}
+
+/** Deputies change their own records until approved; staff need the level's edit code. */
+function canChange(row: StoredDutyRecord, identity: Identity): boolean {
+  if (isDeputyIdentity(identity)) return !isDeduction(row) && isOwn(row, identity.userIdentityId) && row.auditStatus !== 4;
+  return holdsDutyPermission(identity, levelOf(row), 'edit');
+}
+
+function findRow(ctx: AuthedContext, id: unknown): StoredDutyRecord | undefined {
+  const row = dutyRecords(ctx.db).find((r) => r.id === String(id ?? ''));
+  return row && canSee(row, ctx.caller.identity) ? row : undefined;
+}
+
+function typeNames(code: string): { typeName: string; typeSubName: string } | undefined {
+  for (const parent of [...dutyTypes('LZ'), ...dutyTypes('deduct')]) {
+    const leaves = parent.children?.length ? parent.children : [parent];
+    const leaf = leaves.find((l) => (l.subDutyCode ?? l.dutyCode) === code);
+    if (leaf) return { typeName: parent.title, typeSubName: leaf.title };
+  }
+  return undefined;
+}
+
+/** The server's clock reads Beijing time, whatever the machine it runs on. */
+const now = (): string => timeText(Date.now() + 8 * 3600_000);
+
+/** The checks a real server makes on a saved record, with the form's own wording. */
+function formProblem(b: Partial<DutyRecordForm>, deduction: boolean): string | undefined {
+  const title = typeof b.title === 'string' ? b.title : '';
+  if (title.trim() === '') return '请输入标题';
+  if ([...title].length > 50) return '标题长度最大50';
+  if (typeof b.typeSubCode !== 'string' || !typeNames(b.typeSubCode)) return '请选择履职类型';
+  if (!Array.isArray(b.recordUserIdentityIdList) || b.recordUserIdentityIdList.length === 0) return '请选择参与代表';
+  const time = timeValue(typeof b.dutyTime === 'string' ? b.dutyTime : '');
+  if (Number.isNaN(time)) return '请选择履职时间';
+  if (time > timeValue(now())) return '履职时间不能大于当前时间';
+  if (typeof b.content !== 'string' || isBlankHtml(b.content)) return '请输入履职内容';
+  const state = deduction ? b.dataStatus : b.auditStatus;
+  if (String(state) !== '1' && String(state) !== '2') return '状态不正确';
+  return undefined;
+}
+
+function pictureFiles(list: unknown): RecordFile[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((f) => (typeof f === 'object' && f !== null && typeof (f as RecordFile).url === 'string' && (f as RecordFile).url !== '' ? [{ url: (f as RecordFile).url }] : []));
+}
+
+/** The fields a save sets on a row, or the message that refuses it. */
+function savedFields(b: Partial<DutyRecordForm>, deduction: boolean): Partial<StoredDutyRecord> | string {
+  const problem = formProblem(b, deduction);
+  if (problem) return problem;
+  const people = (b.recordUserIdentityIdList ?? []).map((id) => rosterDeputy(String(id)));
+  if (people.some((p) => !p)) return '参与代表不存在';
+  const names = typeNames(b.typeSubCode!)!;
+  const fields: Partial<StoredDutyRecord> = {
+    title: b.title!,
+    typeSubCode: b.typeSubCode!,
+    ...names,
+    dutyTime: b.dutyTime!,
+    content: b.content!,
+    remark: typeof b.remark === 'string' ? b.remark : '',
+    recordFileList: pictureFiles(b.fileList),
+    ...participantFields(people as RosterDeputy[]),
+  };
+  if (deduction) {
+    const state = Number(b.dataStatus) as DataStatus;
+    return { ...fields, dataStatus: state, dataStatus_dictText: DATA_STATUS_TEXT[state] };
+  }
+  const state = Number(b.auditStatus) as AuditStatus;
+  return { ...fields, auditStatus: state, auditStatus_dictText: AUDIT_STATUS_TEXT[state], auditStatusText: AUDIT_STATUS_TEXT[state], auditRemark: null };
+}
+
+function addRecord(ctx: AuthedContext) {
+  const b = bodyOf<DutyRecordForm>(ctx);
+  const identity = ctx.caller.identity;
+  const deputy = isDeputyIdentity(identity);
+  const recordType = Number(b.recordType);
+  const deduction = recordType >= 6 && recordType <= 10;
+  let level: number;
+  if (deputy) {
+    if (deduction) return fail('暂无新增权限');
+    level = rosterDeputy(identity.userIdentityId)?.level ?? 2;
+  } else {
+    level = deduction ? recordType - DEDUCTION_OFFSET : recordType;
+    if (!holdsDutyPermission(identity, level, 'add')) return fail('暂无新增权限');
+  }
+  const fields = savedFields(b, deduction);
+  if (typeof fields === 'string') return fail(fields);
+  const row: StoredDutyRecord = {
+    ...fields,
+    id: newRecordId(),
+    recordType: deduction ? recordType : level,
+    userLevels: level,
+    shareStatus: 0,
+    createBy: identity.userIdentityId,
+    createRealName: identity.realname,
+    createTime: now(),
+  };
+  dutyRecords(ctx.db).push(row);
+  return ok(null, fields.auditStatus === 1 || fields.dataStatus === 1 ? '保存成功' : '提交成功');
+}
+
+function editRecord(ctx: AuthedContext) {
+  const b = bodyOf<DutyRecordForm>(ctx);
+  const row = findRow(ctx, b.id);
+  if (!row) return fail('记录不存在');
+  if (!canChange(row, ctx.caller.identity)) return fail('暂无编辑权限');
+  const deduction = isDeduction(row);
+  if (!deduction && String(b.auditStatus) === '1' && row.auditStatus !== 1) return fail('已提交的记录不能存为草稿');
+  const fields = savedFields(b, deduction);
+  if (typeof fields === 'string') return fail(fields);
+  Object.assign(row, fields);
+  return ok(null, '修改成功');
+}
+
+function deleteRecord(ctx: AuthedContext) {
+  const rows = dutyRecords(ctx.db);
+  const row = findRow(ctx, q(ctx, 'id'));
+  if (!row) return fail('记录不存在');
+  if (!canChange(row, ctx.caller.identity)) return fail('暂无删除权限');
+  rows.splice(rows.indexOf(row), 1);
+  return ok(null, '删除成功');
+}
+
+/** Shared pairs of characters of two titles, as a share of all their pairs. */
+function likeness(a: string, b: string): number {
+  const pairs = (t: string) => new Set([...t].slice(1).map((c, i) => [...t][i]! + c));
+  const x = pairs(a);
+  const y = pairs(b);
+  const shared = [...x].filter((p) => y.has(p)).length;
+  const all = new Set([...x, ...y]).size;
+  return all === 0 ? 0 : shared / all;
+}
+
+function similarRecords(ctx: AuthedContext) {
+  const row = findRow(ctx, q(ctx, 'id'));
+  if (!row) return fail('记录不存在');
+  const identity = ctx.caller.identity;
+  const scored = dutyRecords(ctx.db)
+    .filter((r) => r !== row && !isDeduction(r) && canSee(r, identity))
+    .map((r) => ({ r, score: likeness(row.title ?? '', r.title ?? '') + (r.typeSubCode === row.typeSubCode ? 0.2 : 0) }))
+    .filter((s) => s.score >= 0.5)
+    .sort((a, b) => b.score - a.score);
+  const rows = scored.map(({ r, score }) => ({ ...replyRow(r), similarityStr: `与本条记录相似度${Math.min(99, Math.round(score * 80))}%` }));
+  return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+}
+
+function auditRecord(ctx: AuthedContext) {
+  const b = bodyOf<AuditBody>(ctx);
+  const identity = ctx.caller.identity;
+  const row = findRow(ctx, b.recordId);
+  if (!row || isDeduction(row)) return fail('记录不存在');
+  if (isDeputyIdentity(identity) || !holdsDutyPermission(identity, row.userLevels, 'examine')) return fail('暂无审核权限');
+  if (row.auditStatus !== 2) return fail('该记录不是待审核状态');
+  const status = Number(b.auditStatus);
+  if (status !== 3 && status !== 4) return fail('审核状态不正确');
+  const remark = typeof b.auditRemark === 'string' ? b.auditRemark.trim() : '';
+  if (status === 3 && remark === '') return fail('请输入审核备注');
+  Object.assign(row, { auditStatus: status, auditStatus_dictText: AUDIT_STATUS_TEXT[status], auditStatusText: AUDIT_STATUS_TEXT[status], auditRemark: status === 3 ? remark : null });
+  return ok(null, status === 4 ? '审核通过' : '驳回成功');
+}
+
 export function registerLvzhiRecord(r: RouteTable): void {
   r.get(dutyRecordPaths.list, listRecords);
+  r.get(dutyRecordPaths.queryById, (ctx) => {
+    const row = findRow(ctx, q(ctx, 'id'));
+    if (!row) return fail('记录不存在');
+    // A deduction's pictures are also its site pictures.
+    return ok(isDeduction(row) ? { ...replyRow(row), img: (row.recordFileList ?? []).map((f) => f.url) } : replyRow(row));
+  });
+  r.get(dutyRecordPaths.similar, similarRecords);
+  r.post(dutyRecordPaths.add, addRecord);
+  r.put(dutyRecordPaths.edit, editRecord);
+  r.delete(dutyRecordPaths.delete, deleteRecord);
+  r.put(dutyRecordPaths.audit, auditRecord);
   r.get(dutyRecordPaths.levelTabs, (ctx) => ok<LevelTab[]>(dutyTabsOf(ctx.caller.identity)));
   r.get(dutyRecordPaths.orgList, () => ok<NpcOrg[]>(dutyRoster.orgs.map(({ id, name, npcCount }) => ({ id, name, npcCount }))));
   r.get(dutyRecordPaths.npcList, (ctx) => {

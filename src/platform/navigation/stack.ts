@@ -133,6 +133,11 @@ export async function navigateTo(opts: NavigateOptions | string): Promise<boolea
     log(`"${page.route}" is a tab page: use switchTab`);
     return false;
   }
+  // The asking page was closed while this one loaded: nothing opens over what replaced it.
+  if (from && !pageStack.includes(from)) {
+    log(`"${page.route}" not opened: "${from.route}" was closed meanwhile`);
+    return false;
+  }
   fireHide(from);
   pageStack.push(page);
   topChanged();

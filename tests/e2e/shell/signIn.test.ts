@@ -83,7 +83,8 @@ test.describe('SMS sign-in @both', () => {
         return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       });
       expect(await stored(page, 'first_flag')).toBe(`${today}${id}`);
-      expect(await stored(page, 'login_num')).toBe(1);
+      // Sign-in stores 1; home's headline load and its body's own refresh then move it on to 3.
+      await expect.poll(() => stored(page, 'login_num')).toBe(3);
     });
   }
 
