@@ -19,8 +19,8 @@ function unitCounts() {
 function flakyTitles(report) {
   const out = [];
   const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) if (t.status === 'flaky') out.push(`[${t.projectName}] ${[...path, spec.title].join(' › ')}`);
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) if (t.status === 'flaky') out.push(`[${t.projectName}] ${[...path, entry.title].join(' › ')}`);
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
   };

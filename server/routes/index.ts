@@ -16,6 +16,9 @@ import { registerMotion } from './motion';
 import { registerTrain } from './train';
 import { registerMeeting } from './meeting';
 import { registerRepresent } from './represent';
+import { registerDutyInteraction } from './dutyInteraction';
+import { registerLvzhiShare } from './lvzhiShare';
+import { registerHomeConfig } from './homeConfig';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -35,4 +38,7 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerTrain(table);
   registerMeeting(table);
   registerRepresent(table);
+  registerDutyInteraction(table);
+  registerLvzhiShare(table);
+  registerHomeConfig(table);
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute, stored } from '../support/fixtures';
+import { test, expect, expectRoute, stored, pullDownOn } from '../support/fixtures';
 import { closeCards, consoleLog, IDS, openHome, panel } from './home';
 
 const NOTICES = '/appconfig/appNotice/listByUserIdentityId';
@@ -15,16 +15,9 @@ function headline(page: Page): Locator {
   return panel(page, 0).locator('[data-test="headline"]');
 }
 
-/** A finger pulling the headline tab down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await headline(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A finger pulling it down from its top. */
+function pullDown(page: Page): Promise<void> {
+  return pullDownOn(page, headline(page));
 }
 
 async function queries(standin: { log: (p: string) => Promise<Array<{ path: string; query: string }>> }, path: string): Promise<string[]> {

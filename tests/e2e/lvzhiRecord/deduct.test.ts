@@ -28,6 +28,7 @@ test.describe('deductions', () => {
     await expect.poll(() => queries(standin, TYPES)).toEqual(['authType=2&areaFlag=2&actionFlag=2']);
     await form.locator('[data-test="form-title"] textarea').fill('两次未出席会议');
     await form.locator('[data-test="form-type"]').click();
+    await expectRoute(page, ROUTES.types);
     // In deduction mode the type picker is not told the deduction mark.
     expect(await page.evaluate(() => location.hash)).not.toContain('deductPoints');
     await page.goBack();

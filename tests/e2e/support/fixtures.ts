@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildStandin } from '../../../server/app';
@@ -136,4 +136,16 @@ export async function signInByUi(page: Page, phone: string, opts: { code?: strin
   await page.getByPlaceholder('请输入验证码').fill(opts.code ?? '123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   if (opts.server) await page.locator('.van-action-sheet__item', { hasText: opts.server }).click();
+}
+
+/** A finger pulling an element down from near its top (touch events, as on a phone). */
+export async function pullDownOn(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

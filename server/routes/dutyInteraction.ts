@@ -1,0 +1,138 @@
+import {
+  ACTION_STATUS,
+  dutyInteractionPaths,
+  type DutyComment,
+  type DutyCommentPage,
+  type DutyLikeBody,
+  type DutyLikeState,
+  type DutyReviewBody,
+} from '../../src/api/lvzhi/dutyInteraction';
+import { collection, newRecordId, type Db } from '../core/db';
+import { fail, ok, paged } from '../core/envelope';
+import { bodyOf, q, type RouteTable } from '../core/router';
+
+/** A comment as the stand-in keeps it. */
+export interface StoredReview {
+  id: string;
+  businessId: string;
+  businessType: string;
+  reviewContent: string;
+  realName: string;
+  avatar: string;
+  createTime: string;
+  /** identity id of the author */
+  createBy: string;
+}
+
+/** Comments of every duty item, oldest first. */
+const reviews = collection<StoredReview[]>('lvzhi.dutyReviews', () => []);
+/** One key per identity, item and action: "type|id|action|identity". */
+const likes = collection<Set<string>>('lvzhi.dutyLikes', () => new Set());
+
+/** The business types the services accept. */
+const KNOWN_TYPES = new Set(['0', '1', '2', '3', '4', '5', '6', '11']);
+
+/**
+ * A family that owns items of a business type tells whether an id names one of them; the
+ * services refuse comments and likes on items that do not exist there.
+ */
+const itemChecks = new Map<string, (db: Db, businessId: string) => boolean>();
+
+export function checkBusinessItems(businessType: number, exists: (db: Db, businessId: string) => boolean): void {
+  itemChecks.set(String(businessType), exists);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const likeKey = (type: string, id: string, action: number | string, identityId: string) => `${type}|${id}|${action}|${identityId}`;
+
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time, as the server's clock reads. */
+function now(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** An item's comments in the order they were written, each marked for the viewer. */
+export function reviewsOf(db: Db, businessId: string, businessType: number | string, viewerId: string): DutyComment[] {
+  return reviews(db)
+    .filter((r) => r.businessId === businessId && r.businessType === String(businessType))
+    .map((r) => ({ id: r.id, realName: r.realName, reviewContent: r.reviewContent, avatar: r.avatar, createTime: r.createTime, showButton: r.createBy === viewerId }));
+}
+
+export function likeStateOf(db: Db, businessId: string, businessType: number | string, viewerId: string): DutyLikeState {
+  const type = String(businessType);
+  const all = [...likes(db)].map((k) => k.split('|'));
+  const of = (action: number) => all.filter(([t, id, a]) => t === type && id === businessId && a === String(action));
+  return {
+    liked: likes(db).has(likeKey(type, businessId, ACTION_STATUS.like, viewerId)),
+    collected: likes(db).has(likeKey(type, businessId, ACTION_STATUS.collection, viewerId)),
+    likeCount: of(ACTION_STATUS.like).length,
+    collectionCount: of(ACTION_STATUS.collection).length,
+  };
+}
+
+/** The item a body or query names, or the message that refuses it. */
+function itemOf(db: Db, businessId: unknown, businessType: unknown): { id: string; type: string } | string {
+  const id = text(businessId).trim();
+  const type = text(businessType).trim();
+  if (id === '') return '参数businessId不能为空';
+  if (!KNOWN_TYPES.has(type)) return '业务类型不正确';
+  const exists = itemChecks.get(type);
+  if (exists && !exists(db, id)) return '该内容不存在或已删除';
+  return { id, type };
+}
+
+export function registerDutyInteraction(r: RouteTable): void {
+  r.get(dutyInteractionPaths.reviewList, (ctx) => {
+    const item = itemOf(ctx.db, q(ctx, 'businessId'), q(ctx, 'businessType'));
+    if (typeof item === 'string') return fail(item);
+    return ok<DutyCommentPage>(paged(reviewsOf(ctx.db, item.id, item.type, ctx.caller.identity.userIdentityId), q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.post(dutyInteractionPaths.reviewAdd, (ctx) => {
+    const b = bodyOf<DutyReviewBody>(ctx);
+    const item = itemOf(ctx.db, b.businessId, b.businessType);
+    if (typeof item === 'string') return fail(item);
+    const content = typeof b.reviewContent === 'string' ? b.reviewContent : '';
+    if (content.trim() === '') return fail('评论内容不能为空');
+    if ([...content].length > 500) return fail('评论内容不能超过500字');
+    const who = ctx.caller.identity;
+    reviews(ctx.db).push({
+      id: newRecordId(),
+      businessId: item.id,
+      businessType: item.type,
+      reviewContent: content,
+      realName: who.realname,
+      avatar: who.avatar ?? '',
+      createTime: now(),
+      createBy: who.userIdentityId,
+    });
+    return ok(null, '评论成功');
+  });
+
+  r.delete(dutyInteractionPaths.reviewDelete, (ctx) => {
+    const rows = reviews(ctx.db);
+    const row = rows.find((x) => x.id === q(ctx, 'id'));
+    if (!row) return fail('评论不存在');
+    if (row.createBy !== ctx.caller.identity.userIdentityId) return fail('只能删除自己的评论');
+    rows.splice(rows.indexOf(row), 1);
+    return ok(null, '删除成功');
+  });
+
+  r.post(dutyInteractionPaths.likeToggle, (ctx) => {
+    const b = bodyOf<DutyLikeBody>(ctx);
+    const item = itemOf(ctx.db, b.businessId, b.businessType);
+    if (typeof item === 'string') return fail(item);
+    const action = text(b.actionStatus);
+    if (action !== String(ACTION_STATUS.like) && action !== String(ACTION_STATUS.collection)) return fail('操作类型不正确');
+    const key = likeKey(item.type, item.id, action, ctx.caller.identity.userIdentityId);
+    const set = likes(ctx.db);
+    if (set.has(key)) set.delete(key);
+    else set.add(key);
+    return ok(null);
+  });
+
+  r.get(dutyInteractionPaths.likeState, (ctx) => {
+    const item = itemOf(ctx.db, q(ctx, 'businessId'), q(ctx, 'businessType'));
+    if (typeof item === 'string') return fail(item);
+    return ok<DutyLikeState>(likeStateOf(ctx.db, item.id, item.type, ctx.caller.identity.userIdentityId));
+  });
+}

@@ -1,0 +1,91 @@
+import { buildQuery, type PageResult } from './envelope';
+import type { MeetingRow } from './meeting';
+
+/** The configurable home: its card settings and the services its cards read. */
+export const homePagePaths = {
+  /** the card settings of a user kind, in the order they are drawn */
+  cardSettings: '/lvzhi/duty/showSettingsOrg/getAppIndexShowList',
+  /** a deputy's duty score */
+  personalStatistics: '/lvzhi/statistics/dutyStatistics/getPersonalDutyStatisticsListApp',
+  /** the meetings of the next days, for the meeting card */
+  nearMeetings: '/meeting/modules/meetingInfo/queryNearMeetingList',
+  /** which of the two rolling tabs are shown */
+  rollSettings: '/motion/modules/motionRollSettingsOrg/querySettings',
+  /** the rows of one rolling tab */
+  rollRows: '/motion/modules/motionRollSettingsOrg/queryByType',
+} as const;
+
+/** `type` of the settings request: the deputies' home and the staff's. */
+export const CARD_SETTINGS_TYPE = { deputy: 20, staff: 30 } as const;
+
+/** `fieldType` of a card setting. */
+export const CARD_FIELD_TYPE = { search: 60, duty: 20, proposal: 30, meeting: 40, train: 50, rolling: 70 } as const;
+
+/** One card of the configurable home; the whole entry is handed to its card. */
+export interface CardSetting {
+  id?: string;
+  /** 1 shows the card */
+  isShow: number | string;
+  fieldType: number | string;
+  fieldName?: string;
+  sortNo?: number;
+}
+export type CardSettingsReply = CardSetting[];
+
+export interface PersonalStatisticsBody {
+  userIdentityId: string;
+}
+
+export interface PersonalStatistics {
+  totalScore: number | string;
+}
+
+/** A meeting of the meeting card. */
+export type NearMeetingRow = MeetingRow & { signInStatusText: string };
+export type NearMeetingsReply = PageResult<NearMeetingRow>;
+
+/** A tab the rolling card may show. */
+export interface RollTab {
+  typeName: string;
+  /** 1 shown */
+  showType: number | string;
+  /** handed to the tab's list */
+  type: number | string;
+}
+
+export interface RollSettingsReply {
+  bType?: RollTab | null;
+  repeatPropose?: RollTab | null;
+}
+
+/** A row of a rolling tab: a suggestion with its flow status. */
+export interface RollRow {
+  id: string;
+  title: string;
+  flowStatus_dictText: string;
+  flowStatus?: number | string;
+  withdrawFlag?: number | string;
+}
+/** The rows come as a list; a page result is taken as well. */
+export type RollRowsReply = RollRow[] | PageResult<RollRow>;
+
+export function cardSettingsQuery(deputy: boolean): string {
+  return buildQuery([['type', deputy ? CARD_SETTINGS_TYPE.deputy : CARD_SETTINGS_TYPE.staff]]);
+}
+
+export function rollRowsQuery(type: number | string): string {
+  return buildQuery([['type', type]]);
+}
+
+/** The deputy duty card's latest own records. */
+export const LATEST_OWN_RECORDS_QUERY = buildQuery([
+  ['recordType', 13],
+  ['pageNo', 1],
+  ['pageSize', 3],
+]);
+
+/** The training card's one training. */
+export const FIRST_TRAINING_QUERY = buildQuery([
+  ['pageNo', 1],
+  ['pageSize', 1],
+]);

@@ -1,0 +1,86 @@
+import { buildQuery, type PageResult } from '../envelope';
+
+/** Comments (dutyReview), likes and collections (dutyLikeCollection) of duty items. */
+export const dutyInteractionPaths = {
+  reviewList: '/lvzhi/review/dutyReview/getDutyReviewPageList',
+  reviewAdd: '/lvzhi/review/dutyReview/add',
+  reviewDelete: '/lvzhi/review/dutyReview/delete',
+  /** sets the like (or collection) when the caller has none on the item, removes it otherwise */
+  likeToggle: '/lvzhi/like/dutyLikeCollection/add',
+  likeState: '/lvzhi/like/dutyLikeCollection/getInfoByBusinessIdAndType',
+} as const;
+
+/**
+ * `businessType`: what kind of item `businessId` names. The reader sends the page type it was
+ * opened with, so its values arrive as texts too.
+ */
+export const DUTY_BUSINESS_TYPE = {
+  shareSpace: 1,
+  newsSection: 2,
+  news: 3,
+  law: 4,
+  lawOther: 5,
+  notice: 6,
+  financeDocument: 11,
+} as const;
+export type DutyBusinessType = number | string;
+
+/** `actionStatus` of the toggle: 1 a collection, 2 a like. */
+export const ACTION_STATUS = { collection: 1, like: 2 } as const;
+export type ActionStatus = (typeof ACTION_STATUS)[keyof typeof ACTION_STATUS];
+
+export interface DutyItemKey {
+  businessId: string;
+  businessType: DutyBusinessType;
+}
+
+export interface DutyReviewBody extends DutyItemKey {
+  /** the text as typed */
+  reviewContent: string;
+}
+
+export interface DutyLikeBody extends DutyItemKey {
+  actionStatus: ActionStatus;
+}
+
+/** A comment row. */
+export interface DutyComment {
+  id: string;
+  realName?: string;
+  reviewContent?: string;
+  /** relative path of the author's portrait */
+  avatar?: string;
+  createTime?: string;
+  /** the viewer may delete it */
+  showButton?: boolean;
+}
+export type DutyCommentPage = PageResult<DutyComment>;
+
+/** The signed-in user's like and collection of one item, with the counts of all users. */
+export interface DutyLikeState {
+  liked: boolean;
+  collected: boolean;
+  likeCount: number;
+  collectionCount: number;
+}
+
+/** An item's comments in one page of 999: the callers never page further. */
+export function reviewListQuery(key: DutyItemKey): string {
+  return buildQuery([
+    ['businessId', key.businessId],
+    ['businessType', key.businessType],
+    ['pageNo', 1],
+    ['pageSize', 999],
+  ]);
+}
+
+export function reviewDeleteQuery(id: string): string {
+  return buildQuery([['id', id]]);
+}
+
+export function likeStateQuery(key: DutyItemKey): string {
+  return buildQuery([
+    ['businessId', key.businessId],
+    ['businessType', key.businessType],
+  ]);
+}
