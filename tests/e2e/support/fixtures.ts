@@ -121,6 +121,8 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
+  // The address can name a page before the app has drawn it (opened at its address).
+  await expect(page.locator(`[data-page="${route}"]`).first()).toBeAttached();
 }
 
 /** A value of the app's key-value store (null when absent). */
