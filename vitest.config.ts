@@ -18,5 +18,6 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    setupFiles: ['tests/unit/support/setup.ts'],
   },
 });

@@ -3,35 +3,9 @@
  * Typed data only; the navigation layer in platform/navigation reads it.
  */
 import { settings } from './common/settings';
+import type { PageWindow, RouteEntry, RouteMeta, TabBarConfig, TabBarItem } from './platform/config';
 
-export interface PageWindow {
-  enablePullDownRefresh?: boolean;
-  softinputMode?: 'adjustResize' | 'adjustPan';
-  navigationStyle?: 'default' | 'custom';
-  navigationBarTitleText?: string;
-}
-
-export interface RouteMeta {
-  /** The back key on this page leaves the app. */
-  isQuit?: boolean;
-  /** A page of the tab bar. */
-  isTabBar?: boolean;
-  /** Drawn natively on the phone; in the browser an ordinary page stands in. */
-  isNVue?: boolean;
-}
-
-export interface RouteEntry {
-  path: string;
-  meta: RouteMeta;
-  window: PageWindow;
-}
-
-export interface TabBarItem {
-  pagePath: string;
-  text: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
+export type { PageWindow, RouteEntry, RouteMeta, TabBarItem } from './platform/config';
 
 export const entryPagePath = 'pages/start/start';
 
@@ -53,7 +27,7 @@ export const networkTimeout = {
   downloadFile: settings.requestTimeout,
 };
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderColor: '#E4C1BD',
   color: '#8e8e93',
@@ -74,7 +48,7 @@ export const appPackage = {
   versionCode: 241,
 };
 
-const flags: Record<string, RouteMeta> = {
+const flags: Partial<Record<PagePath, RouteMeta>> = {
   'pages/start/start': { isQuit: true },
   'pages/index/index': { isQuit: true, isTabBar: true },
   'pages/news/news': { isQuit: true, isTabBar: true },
@@ -83,7 +57,7 @@ const flags: Record<string, RouteMeta> = {
   'pages/videoAdd/videoAdd': { isNVue: true },
 };
 
-const windows: Record<string, PageWindow> = {
+const windows: Partial<Record<PagePath, PageWindow>> = {
   'pages/onlineHelp/onlineHelp': { enablePullDownRefresh: true },
   'pages/lvzhiActivityInfo/modules/peopleListCheck/peopleListCheck': { enablePullDownRefresh: true },
   'pages/lvzhiShare/lvzhiShare': { softinputMode: 'adjustResize' },
@@ -93,7 +67,7 @@ const windows: Record<string, PageWindow> = {
 };
 
 /** Every page of the app; the first one is the entry page. */
-export const pages: readonly string[] = [
+export const pages = [
   'pages/start/start',
   'pages/login/login',
   'pages/mlogin/mlogin',
@@ -429,7 +403,29 @@ export const pages: readonly string[] = [
   'pages/public/question/modules/questionInfo/questionInfo',
   'pages/public/index/index',
   'pages/npcRqInfo/npcRqInfo',
-]
+] as const;
+
+/** A page of the page list, as its path without the leading "/". */
+export type PagePath = (typeof pages)[number];
+
+/**
+ * How a page reads the record handed to it in `item`: as the navigation layer decoded it
+ * ("plain": the sender puts the JSON text in as it stands), decoded once more ("encoded", the
+ * default), or decoded once more after the search-key encoding ("doubly"). Links built by
+ * pageUrl() send the form the receiving page expects.
+ */
+export type ItemForm = 'plain' | 'encoded' | 'doubly';
+
+export const itemForms: Partial<Record<PagePath, ItemForm>> = {
+  'pages/lvzhiRecordInfo/lvzhiRecordInfo': 'doubly',
+  'pages/lvzhiActivityInfo/lvzhiActivityInfo': 'doubly',
+  'pages/lvzhiDeductInfo/lvzhiDeductInfo': 'doubly',
+  'pages/supDetails/image/image': 'plain',
+  'pages/supDetails/video/video': 'plain',
+  'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
+  'pages/representInformationPeople/representInformationPeople': 'plain',
+  'pages/lvzhiShare/modules/userList/userList': 'plain',
+};
 
 export const routes: readonly RouteEntry[] = pages.map((p) => ({
   path: `/${p}`,

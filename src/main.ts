@@ -2,7 +2,9 @@ import { createApp } from 'vue';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
+import './styles/tokens.css';
 import './styles/base.css';
+import { configureApp } from './shell';
 import App from './App.vue';
 import { pinia, useRootStore } from './store';
 import { getSystemInfo } from './platform/system';
@@ -15,6 +17,7 @@ import { chooseRequestByJumpUrl } from './common/httpRequest';
 import { getUserInfo } from './common/identity';
 import { entryPagePath } from './app.config';
 
+configureApp();
 setStatusBar(getSystemInfo().statusBarHeight);
 
 const app = createApp(App);

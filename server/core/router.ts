@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Caller } from './auth';
 import type { Db, ServerName } from './db';
 import type { LogEntry } from './control';
+import type { Endpoint } from '../../src/api/endpoint';
+import type { Envelope } from '../../src/api/envelope';
 
 export interface RouteContext {
   server: ServerName;
@@ -40,6 +42,14 @@ export interface RouteOptions {
 type Authed = (ctx: AuthedContext) => unknown;
 type Open = (ctx: RouteContext) => unknown;
 
+/** What a handler of an endpoint answers: its reply type in the envelope, or a refusal. */
+export type EndpointReply<R> = Envelope<R> | Envelope<null> | Promise<Envelope<R> | Envelope<null>>;
+
+/** "/sys/randomImage/{stamp}" as the router's "/sys/randomImage/:stamp". */
+function routePath(path: string): string {
+  return path.replace(/\{(\w+)\}/g, ':$1');
+}
+
 /** A test switch: POST /__standin/knob/<name> with {server?, ...} changes what a family answers. */
 export type Knob = (db: Db, body: Record<string, unknown>) => void;
 
@@ -69,10 +79,16 @@ export class RouteTable {
     this.add('DELETE', path, false, handler as Open, opts);
   }
 
+  /** The handler of an endpoint that needs a token; its reply is checked against the app's reply type. */
+  on<R, I>(ep: Endpoint<R, I>, handler: (ctx: AuthedContext) => EndpointReply<R>, opts?: RouteOptions): void {
+    this.add(ep.method, routePath(ep.path), false, handler as Open, opts);
+  }
+
   /** Paths that answer without a token (sign-in, captcha, the public pages). */
   readonly open = {
     get: (path: string, handler: Open, opts?: RouteOptions) => this.add('GET', path, true, handler, opts),
     post: (path: string, handler: Open, opts?: RouteOptions) => this.add('POST', path, true, handler, opts),
+    on: <R, I>(ep: Endpoint<R, I>, handler: (ctx: RouteContext) => EndpointReply<R>, opts?: RouteOptions) => this.add(ep.method, routePath(ep.path), true, handler, opts),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/common/identity';
+import type { UserInfo } from './identity';
 import { buildQuery } from './envelope';
 
 /** Sign-in, captcha, permission and sign-out paths of the /sys and /system families. */

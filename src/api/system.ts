@@ -1,4 +1,5 @@
-import type { DictEntry } from './envelope';
+import { endpoint } from './endpoint';
+import { buildQuery, type DictEntry } from './envelope';
 
 /** Paths of the /system and /sys families used app-wide. */
 export const systemPaths = {
@@ -14,8 +15,23 @@ export const systemPaths = {
 export const GREY_DICT_CODE = 2028;
 
 export function dictQuery(code: string | number): string {
-  return `code=${code}`;
+  return buildQuery([['code', code]]);
 }
 
 export type UnreadCountReply = number | string;
 export type DictReply = DictEntry[];
+
+/** What an upload answers in `message`: the stored relative path. */
+export type UploadReply = null;
+
+export const systemApi = {
+  unreadCount: endpoint<UnreadCountReply>('GET', systemPaths.unreadCount),
+  /** the dictionary on the provincial API's /sys path (grey mode) */
+  dictByCode: endpoint<DictReply, string | number>('GET', systemPaths.dictByCode, { query: dictQuery }),
+  /** the dictionary every request object's `dictionary()` asks */
+  dictionary: endpoint<DictReply, string | number>('GET', systemPaths.dictByCodeSystem, { query: dictQuery }),
+  /** multipart uploads: the body is form data, sent by the upload contract */
+  upload: endpoint<UploadReply, FormData>('POST', systemPaths.upload),
+  uploadImg: endpoint<UploadReply, FormData>('POST', systemPaths.uploadImg),
+  removeFile: endpoint<UploadReply, FormData>('POST', systemPaths.removeFile),
+} as const;

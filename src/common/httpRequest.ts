@@ -1,6 +1,8 @@
 import { getStorageText } from '@/platform/storage';
 import { requestJson, TransportError } from '@/platform/http';
 import { isEnvelope, type DictEntry, type Envelope } from '@/api/envelope';
+import { requestOf } from '@/api/endpoint';
+import { systemApi } from '@/api/system';
 import { settings } from './settings';
 
 export type { Envelope } from '@/api/envelope';
@@ -68,7 +70,8 @@ function makeRequest(requestUrl: string, logFailures: boolean): RequestObject {
       return envelopeOf<T>(requestUrl + path, 'PUT', { 'Content-Type': 'application/json', ...tokenHeader() }, bodyText(body), logFailures);
     },
     dictionary(code: string | number) {
-      return envelopeOf<DictEntry[]>(`${requestUrl}/system/sys/api/getDictListByCode?code=${code}`, 'GET', tokenHeader(), undefined, logFailures);
+      const { path, query } = requestOf(systemApi.dictionary, code);
+      return envelopeOf<DictEntry[]>(address(requestUrl, path, query), 'GET', tokenHeader(), undefined, logFailures);
     },
   };
 }

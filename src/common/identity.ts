@@ -1,32 +1,6 @@
+import type { UserInfo } from '@/api/identity';
+export type { UserInfo } from '@/api/identity';
 import { getStorageObject, getStorageText } from '@/platform/storage';
-
-/** The identity record the server returns at sign-in or identity switch, plus `baseUrl`. */
-export interface UserInfo {
-  id: string;
-  userIdentityId: string;
-  userCategory: number | string;
-  realname: string;
-  phone: string;
-  avatar: string;
-  sex: number | string;
-  username: string;
-  orgStructId: string;
-  orgStructName: string;
-  orgStructDepartType: string;
-  orgStructLevel: string;
-  highLevelOrgStructId: string;
-  highLevelOrgStructIdName: string;
-  userType: string;
-  userIdentityLevel: number | string;
-  npcType: number | string;
-  loginType: number | string;
-  representativeNo: string;
-  currentPosition: string;
-  post: string;
-  address: string;
-  jumpUrl: string;
-  baseUrl: string;
-}
 
 /** The stored identity record, read afresh; a missing record has no fields. */
 export function getUserInfo(): Partial<UserInfo> {

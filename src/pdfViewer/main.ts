@@ -1,3 +1,4 @@
+import '@/styles/tokens.css';
 // The PDF viewer page packaged with the app: renders the document named by ?file=, page by page.
 import './viewer.css';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';

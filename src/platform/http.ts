@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { shell } from './config';
 
 /** A reply as the transport received it; callers decide what a status means. */
 export interface TransportReply {
@@ -28,7 +28,7 @@ export interface RequestOptions {
 /** Sends a request and reads its reply with `read`; the time-out covers both. */
 async function exchange<T>(opts: RequestOptions, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  const timeout = opts.timeout ?? settings.requestTimeout;
+  const timeout = opts.timeout ?? shell().requestTimeout;
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
     const res = await fetch(opts.url, {

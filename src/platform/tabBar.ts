@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { tabBar } from '@/app.config';
+import { whenConfigured } from './config';
 
 export interface TabItemState {
   visible: boolean;
@@ -9,7 +9,10 @@ export interface TabItemState {
 
 /** Run-time state of the tab bar: badges, red dots and hidden items. */
 export const tabBarState = reactive({
-  items: tabBar.list.map<TabItemState>(() => ({ visible: true, badge: '', redDot: false })),
+  items: [] as TabItemState[],
+});
+whenConfigured((c) => {
+  tabBarState.items = c.tabBar.list.map<TabItemState>(() => ({ visible: true, badge: '', redDot: false }));
 });
 
 const midButtonHandlers = new Set<() => void>();

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, h } from 'vue';
 
 export type { EditorContentEvent, EditorContentHandle } from './types';
+export { isBlankContent } from './blank';
 
 /**
  * The rich-text editor for forms. The editor library is large, so it loads only with the

@@ -1,4 +1,15 @@
-import type { Envelope } from '@/api/envelope';
+import type { Endpoint, QueryText } from '@/api/endpoint';
+import type { Envelope, PageResult } from '@/api/envelope';
+
+/** What a list endpoint answers: a page of rows, or all rows at once. */
+export type ListReply<T> = PageResult<T> | T[];
+
+/** A typed list: the endpoint with its query text (GET) or body (POST). */
+export interface TypedListProps<T> {
+  endpoint?: Endpoint<ListReply<T>, QueryText> | Endpoint<ListReply<T>, Record<string, unknown>>;
+  query?: QueryText;
+  body?: Record<string, unknown> | null;
+}
 
 /** What pages give both paged lists. */
 export interface PagedListProps {
@@ -15,6 +26,9 @@ export interface PagedListProps {
 }
 
 export const pagedListDefaults = {
+  endpoint: undefined,
+  query: '',
+  body: null,
   method: 'get',
   listUrl: '',
   data: '',
@@ -26,11 +40,11 @@ export const pagedListDefaults = {
   src: undefined,
 } as const;
 
-/** The events of both lists; the payload is the page's own row type, which only the page knows. */
-export interface PagedListEmits {
-  listChange: [payload: never];
-  allDataChange: [reply: Envelope<never>];
-  listrank: [result: never];
+/** The events of both lists: the rows so far, the whole reply, and the result for rankings. */
+export interface PagedListEmits<T> {
+  listChange: [rows: T[]];
+  allDataChange: [reply: Envelope<unknown>];
+  listrank: [result: unknown];
 }
 
 /** What a page may call on a list through its reference. */

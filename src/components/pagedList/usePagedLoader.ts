@@ -147,7 +147,8 @@ export function usePagedLoader(source: () => PagedSource, emit: PagedEvents, ena
       nextPage = pageNo + 1;
       emit.listChange([...all]);
     } else {
-      rows.value = [];
+      // A list answered whole is drawn whole; anything else has no rows.
+      rows.value = Array.isArray(result) ? [...(result as unknown[])] : [];
       paged.value = false;
       finished.value = true;
       emit.listChange(result);

@@ -1,10 +1,14 @@
-import type { Component } from 'vue';
-import { entryPagePath, pages, routes, type RouteEntry } from '@/app.config';
+import { shell, whenConfigured, type PageModule, type RouteEntry } from '../config';
 
-const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path.slice(1), r]));
+let byPath = new Map<string, RouteEntry>();
+whenConfigured((c) => {
+  byPath = new Map(c.routes.map((r) => [r.path.slice(1), r]));
+});
 
-// Every page file, loaded only when its page is first opened.
-const pageFiles = import.meta.glob<{ default: Component }>('../../pages/**/*.vue');
+/** The entry page's path ("pages/start/start"). */
+export function entryPagePath(): string {
+  return shell().entryPagePath;
+}
 
 export function routeEntry(route: string): RouteEntry | undefined {
   return byPath.get(route);
@@ -19,9 +23,9 @@ export function isTabPage(route: string): boolean {
 }
 
 /** The loader of a page of the page list whose file exists. */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
   if (!byPath.has(route)) return undefined;
-  return pageFiles[`../../${route}.vue`];
+  return shell().loadPage(route);
 }
 
 export interface ResolvedUrl {
@@ -40,7 +44,7 @@ export function resolveUrl(url: string, currentRoute: string | undefined): Resol
   let segments: string[];
   if (pathPart.startsWith('/')) segments = pathPart.slice(1).split('/');
   else {
-    segments = (currentRoute ?? entryPagePath).split('/').slice(0, -1);
+    segments = (currentRoute ?? entryPagePath()).split('/').slice(0, -1);
     for (const part of pathPart.split('/')) {
       if (part === '..') segments.pop();
       else if (part !== '.' && part !== '') segments.push(part);
@@ -69,4 +73,3 @@ export function parseQuery(text: string): Record<string, string> {
   return query;
 }
 
-export { pages, entryPagePath };

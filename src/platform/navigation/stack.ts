@@ -1,8 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
-import type { PageWindow, RouteMeta } from '@/app.config';
-import { entryPagePath } from '@/app.config';
+import type { PageWindow, RouteMeta } from '../config';
 import { createHooks, type BackPressSource, type PageHooks } from './lifecycle';
-import { isPagePath, isTabPage, pageLoader, parseQuery, resolveUrl, routeEntry } from './routes';
+import { entryPagePath, isPagePath, isTabPage, pageLoader, parseQuery, resolveUrl, routeEntry } from './routes';
 
 export type PageAnimation = 'slide-in-right' | 'slide-in-bottom' | 'none';
 
@@ -239,14 +238,14 @@ export function backKey(from: BackPressSource = 'backbutton'): void {
   if (top.meta.isQuit) return;
   // A page opened at its own address has nothing beneath it: start the app over instead of a dead end.
   if (pageStack.length <= 1) {
-    void reLaunch(`/${entryPagePath}`);
+    void reLaunch(`/${entryPagePath()}`);
     return;
   }
   navigateBack({ delta: 1 });
 }
 
 /** Starts the app at a page (the entry page unless a known deep link is given). */
-export async function launch(url: string = `/${entryPagePath}`): Promise<boolean> {
+export async function launch(url: string = `/${entryPagePath()}`): Promise<boolean> {
   return reLaunch(url);
 }
 

@@ -1,0 +1,64 @@
+import { ref, type Ref } from 'vue';
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/feedback';
+import type { CallResult } from './call';
+
+export interface ActionOptions<A extends unknown[], R> {
+  /** Asked first; the action goes on only when confirmed. A function may decide per call (undefined: no question). */
+  confirm?: ModalOptions | ((...args: A) => ModalOptions | undefined);
+  /** The loading text while the call runs; false for no loading indicator. */
+  loading?: string | false;
+  /** The toast on success: a text, the server's message (true), or none (false, the default). */
+  success?: string | boolean;
+  /** The toast on a refusal; by default the server's message. */
+  refused?: (message: string, code: number) => string;
+  /** What to do after success (go back, reload, …). */
+  done?: (result: R, ...args: A) => void | Promise<void>;
+  /** What to do after a refusal or a failure, after its toast. */
+  failed?: (outcome: Exclude<CallResult<R>, { kind: 'ok' }>, ...args: A) => void;
+}
+
+export interface Action<A extends unknown[], R> {
+  /** Runs the flow; resolves with the outcome, or undefined when not confirmed or already busy. */
+  run: (...args: A) => Promise<CallResult<R> | undefined>;
+  /** The call is on its way: a second tap sends nothing. */
+  busy: Ref<boolean>;
+}
+
+/**
+ * A write as users expect it: confirm, loading, call, toast, go on. A second tap while the call
+ * runs sends nothing; a refusal shows the server's message, a failure a plain text; the form
+ * keeps what was typed whatever happens.
+ */
+export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<CallResult<R>>, options: ActionOptions<A, R> = {}): Action<A, R> {
+  const busy = ref(false);
+
+  async function run(...args: A): Promise<CallResult<R> | undefined> {
+    if (busy.value) return undefined;
+    busy.value = true;
+    try {
+      const question = typeof options.confirm === 'function' ? options.confirm(...args) : options.confirm;
+      if (question && !(await showModal(question)).confirm) return undefined;
+      const loading = options.loading ?? '';
+      if (loading !== false) showLoading(loading);
+      let outcome: CallResult<R>;
+      try {
+        outcome = await work(...args);
+      } finally {
+        if (loading !== false) hideLoading();
+      }
+      if (outcome.kind === 'ok') {
+        const text = options.success === true ? outcome.message : options.success || '';
+        if (text) showToast(text);
+        await options.done?.(outcome.result, ...args);
+      } else {
+        showToast(outcome.kind === 'refused' && options.refused ? options.refused(outcome.message, outcome.code) : outcome.message);
+        options.failed?.(outcome, ...args);
+      }
+      return outcome;
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { run, busy };
+}
