@@ -46,3 +46,18 @@ export function receiveItemDecoded<T = Record<string, unknown>>(value: string | 
   }
   return parseRecord<T>(text, 'decoding receiver');
 }
+
+/**
+ * Receiver for pages whose senders moved from the plain to the encoded form: takes the value as
+ * it came when it parses, otherwise decodes it once more, so both forms arrive whole.
+ */
+export function receiveItemEither<T = Record<string, unknown>>(value: string | undefined): T | undefined {
+  if (value === undefined || value === '') return undefined;
+  try {
+    const v = JSON.parse(value) as unknown;
+    if (v !== null && typeof v === 'object') return v as T;
+  } catch {
+    // not the plain form: try the encoded one
+  }
+  return receiveItemDecoded<T>(value);
+}
