@@ -6,6 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { copyPdfAssets } from './scripts/pdf-assets-plugin.ts';
+import { contentPolicyPlugin } from './scripts/content-policy.ts';
+import { iconFontFile } from './scripts/icon-font-plugin.ts';
+import { chunkPlan } from './scripts/chunk-plan.ts';
 import { settingDefaults } from './src/common/settingsDefaults.ts';
 
 export default defineConfig(({ mode }) => {
@@ -16,13 +19,18 @@ export default defineConfig(({ mode }) => {
   }
   const edition = env.VITE_NPC_TYPE || process.env.VITE_NPC_TYPE || 'keldane';
   const standin = `http://127.0.0.1:${process.env.PORT || 8080}`;
+  const chunks = chunkPlan();
   return {
     base: './',
     plugins: [
-      vue(),
+      iconFontFile(),
+      // Every component is written with <script setup>: the Options API is left out of the runtime.
+      vue({ features: { optionsAPI: false } }),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       copyPdfAssets(),
+      contentPolicyPlugin(),
+      chunks.plugin,
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -34,7 +42,12 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Pictures stay files: inlined, every one of them would ride in the first load.
       assetsInlineLimit: 0,
-      rollupOptions: { input: { index: 'index.html', pdfViewer: 'pdf-viewer.html' } },
+      rolldownOptions: {
+        input: { index: 'index.html', pdfViewer: 'pdf-viewer.html' },
+        output: { codeSplitting: { groups: chunks.groups } },
+        // Precompressing at the highest level takes a few seconds; that is expected, not worth a report.
+        checks: { bundlerTimings: false },
+      },
     },
     server: {
       host: '127.0.0.1',

@@ -1,18 +1,23 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { constants as zlibConstants } from 'node:zlib';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import compress from '@fastify/compress';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { callerOf } from './core/auth';
 import { fail } from './core/envelope';
-import type { FaultMode } from './core/control';
-import { Files } from './core/files';
+import { maskedEntry, type FaultMode } from './core/control';
+import { fileHeaders, Files } from './core/files';
 import { RouteTable, type RouteContext } from './core/router';
 import { Standin } from './core/standin';
 import { SERVER_NAMES, type ServerName } from './core/db';
 import { registerAll } from './routes';
 import { identityRecord, personByPhone } from './data/people';
+import { standinConfig } from './config';
+import { settingDefaults } from '../src/common/settingsDefaults';
+import { contentPolicy, contentPolicyHeader, policyOfPage } from '../scripts/content-policy';
 
 // The congress's servers keep Beijing time; their date texts are local times there.
 process.env.TZ = process.env.STANDIN_TZ || 'Asia/Shanghai';
@@ -30,9 +35,25 @@ export interface StandinOptions {
   /** the built app to serve at "/" */
   staticDir?: string;
   logger?: boolean;
+  /** the largest file an upload may carry, in MB (default: the stand-in's setting) */
+  uploadLimitMb?: number;
 }
 
 const FAULT_MODES: readonly FaultMode[] = ['status500', 'timeout', 'malformed', 'code500'];
+
+const ERROR_TEXT: Record<number, string> = {
+  400: '请求不正确',
+  404: '接口不存在',
+  405: '请求方式不正确',
+  413: '请求内容过大',
+  415: '不支持的请求内容类型',
+};
+
+/** The first query key given more than once, if any: its value is not one text. */
+function repeatedKey(query: unknown): string | undefined {
+  if (!query || typeof query !== 'object') return undefined;
+  return Object.entries(query).find(([, v]) => Array.isArray(v))?.[0];
+}
 
 function rawQueryOf(req: FastifyRequest): string {
   const i = req.url.indexOf('?');
@@ -50,10 +71,55 @@ function headersOf(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+/**
+ * Headers of everything served: never sniffed, only the origin as referrer. The PDF viewer runs
+ * sandboxed in an origin of its own, so its scripts and the files it reads are fetched across
+ * origins and say that anyone may read them (none of them is private).
+ */
+const SHARED_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'access-control-allow-origin': '*',
+};
+
+/**
+ * The policy header of each page of the built app: the policy its meta tag carries (so both say
+ * the same), or one made from the settings for a build without it; only the PDF viewer may be
+ * framed, by the app.
+ */
+function pagePolicies(staticDir: string): (page: string) => string {
+  const fallback = contentPolicy({ ...settingDefaults, ...(process.env as Record<string, string>) });
+  const cache = new Map<string, string>();
+  return (page) => {
+    let policy = cache.get(page);
+    if (policy === undefined) {
+      policy = (existsSync(page) ? policyOfPage(readFileSync(page, 'utf8')) : undefined) ?? fallback;
+      cache.set(page, policy);
+    }
+    const framed = page === join(staticDir, process.env.VITE_PDF_VIEWER_PATH || settingDefaults.VITE_PDF_VIEWER_PATH);
+    return contentPolicyHeader(policy, framed ? "'self'" : "'none'");
+  };
+}
+
 export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: FastifyInstance; standin: Standin }> {
-  const standin = new Standin(new Files());
+  const uploadLimitMb = opts.uploadLimitMb ?? standinConfig.uploadLimitMb;
+  const standin = new Standin(new Files(), uploadLimitMb);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   const held = new Set<FastifyReply>();
+
+  // As a real server behind a web server: JSON replies compressed; the app's files are already.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  });
+
+  // Whatever goes wrong answers in the envelope, in Chinese, without the internal text.
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) console.error('[standin]', err);
+    return reply.code(status).send(fail(ERROR_TEXT[status] ?? (status === 500 ? '服务器内部错误' : '请求不正确'), status));
+  });
 
   // Empty JSON bodies are what the app sends for post(path, 0); unreadable ones reach the handler as text.
   app.removeContentTypeParser('application/json');
@@ -66,7 +132,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
       done(null, body);
     }
   });
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 10 } });
+  await app.register(multipart, { limits: { fileSize: uploadLimitMb * 1024 * 1024, files: 10 } });
 
   // Every request to a server path is logged and may be failed on a test's word.
   app.addHook('preHandler', async (req, reply) => {
@@ -119,6 +185,8 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
           const entry = standin.control.log.find((e) => e.seq === seq);
           const caller = callerOf(standin.sessions.find(req.headers['x-access-token'] as string | undefined), server);
           if (!def.public && !caller) return reply.code(401).send(fail('Token失效，请重新登录', 401));
+          const repeated = repeatedKey(req.query);
+          if (repeated !== undefined) return reply.code(400).send(fail(`请求参数 ${repeated} 重复`, 400));
           const ctx: RouteContext = {
             server,
             db: standin.dbs.byServer[server],
@@ -147,7 +215,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
   });
   app.get('/__standin/log', async (req) => {
     const since = Number((req.query as Record<string, string>).since ?? 0);
-    return standin.control.log.filter((e) => e.seq > since);
+    return standin.control.log.filter((e) => e.seq > since).map(maskedEntry);
   });
   app.post('/__standin/fault', async (req, reply) => {
     const b = (req.body ?? {}) as { path?: unknown; mode?: unknown; times?: unknown };
@@ -179,9 +247,26 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
   });
 
   const fileRoots = [standin.files.root, SAMPLE_FILES].filter((d) => existsSync(d));
-  await app.register(fastifyStatic, { root: fileRoots, prefix: '/file/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: fileRoots,
+    prefix: '/file/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply) => reply.headers({ ...fileHeaders(String(reply.getHeader('content-type') ?? '')), ...SHARED_HEADERS }),
+  });
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', preCompressed: true, wildcard: true });
+    const pagePolicy = pagePolicies(opts.staticDir);
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      preCompressed: true,
+      wildcard: true,
+      setHeaders: (reply, path) => {
+        reply.headers(SHARED_HEADERS);
+        const page = path.replace(/\.(br|gz)$/, '');
+        if (page.endsWith('.html')) reply.header('content-security-policy', pagePolicy(page));
+      },
+    });
   }
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)));
   return { app, standin };

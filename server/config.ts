@@ -4,4 +4,6 @@ export const standinConfig = {
   smsCode: process.env.STANDIN_SMS_CODE || '123456',
   /** the password of the demo accounts' account sign-in */
   demoPassword: process.env.STANDIN_DEMO_PASSWORD || 'Demo@2026',
+  /** the largest file an upload may carry, in MB */
+  uploadLimitMb: Number(process.env.STANDIN_UPLOAD_LIMIT_MB) || 50,
 };

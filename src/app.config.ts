@@ -39,7 +39,7 @@ export const tabBar: TabBarConfig = {
     { pagePath: 'pages/book/book', text: '通讯录', iconPath: 'static/img/tabBar/bookb.png', selectedIconPath: 'static/img/tabBar/book.png' },
     { pagePath: 'pages/my/my', text: '我的', iconPath: 'static/img/tabBar/myb.png', selectedIconPath: 'static/img/tabBar/my.png' },
   ] as TabBarItem[],
-  midButton: { width: '80px', height: '45px', iconPath: 'static/img/tabBar/add.png', iconWidth: '38px', url: '/pages/jump/jump?type=1' },
+  midButton: { width: '80px', height: '45px', iconPath: 'static/img/tabBar/add.png', iconWidth: '38px', url: `/${'pages/jump/jump' satisfies PagePath}?type=1` },
 };
 
 export const appPackage = {
@@ -409,10 +409,15 @@ export const pages = [
 export type PagePath = (typeof pages)[number];
 
 /**
- * How a page reads the record handed to it in `item`: as the navigation layer decoded it
- * ("plain": the sender puts the JSON text in as it stands), decoded once more ("encoded", the
- * default), or decoded once more after the search-key encoding ("doubly"). Links built by
- * pageUrl() send the form the receiving page expects.
+ * The form in which a page takes the record handed to it in `item`; pageUrl() sends the form the
+ * receiving page expects.
+ * - "encoded" (the default): the sender percent-encodes the JSON once, the navigation layer
+ *   decodes it once and the page parses it (receiveItem).
+ * - "doubly": the sender percent-encodes the JSON and then applies encodeSearchKey; the navigation
+ *   layer decodes once and the page decodes once more before parsing (receiveItemDecoded).
+ * - "plain": the sender puts the JSON in as it stands, so a value holding "&" or "%" does not
+ *   arrive whole; kept only where the receiving page is not built yet or reads either form
+ *   (receiveItemEither).
  */
 export type ItemForm = 'plain' | 'encoded' | 'doubly';
 
@@ -420,11 +425,21 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/lvzhiRecordInfo/lvzhiRecordInfo': 'doubly',
   'pages/lvzhiActivityInfo/lvzhiActivityInfo': 'doubly',
   'pages/lvzhiDeductInfo/lvzhiDeductInfo': 'doubly',
-  'pages/supDetails/image/image': 'plain',
-  'pages/supDetails/video/video': 'plain',
+  'pages/lvzhideductPoints/modules/info/info': 'doubly',
+  // Records that may hold "&" (file names, meeting titles) go encoded; the receivers take either form.
+  'pages/supDetails/image/image': 'encoded',
+  'pages/supDetails/video/video': 'encoded',
+  'pages/index/modules/meetingSign/meetingSign': 'encoded',
+  'pages/index/modules/activitySign/activitySign': 'encoded',
   'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
   'pages/representInformationPeople/representInformationPeople': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
+  // suggestions and bills
+  'pages/proposalList/info/info': 'plain',
+  'pages/proposalList/infoWithdrawCase/infoWithdrawCase': 'plain',
+  'pages/proposalList/infoOther/infoOther': 'plain',
+  'pages/proposalBill/detailInfo/detailInfo': 'plain',
+  'pages/proposalBill/detailInfoOther/detailInfoOther': 'plain',
 };
 
 export const routes: readonly RouteEntry[] = pages.map((p) => ({

@@ -4,20 +4,32 @@ import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 import './styles/tokens.css';
 import './styles/base.css';
-import { configureApp } from './shell';
+import { configureApp, preloadFiles } from './shell';
 import App from './App.vue';
 import { pinia, useRootStore } from './store';
 import { getSystemInfo } from './platform/system';
 import { setStatusBar } from './common/globals';
-import { appHide, appLaunch, appShow } from './common/launch';
+import { appHide, appLaunch, appShow, callWave, chooseStoredServer, handOverWave, startTarget } from './common/launch';
 import { emitAppShow, installAppVisibility, onAppHide, onAppShow } from './platform/app';
 import { installHistory, deepLinkFromAddress } from './platform/navigation/history';
 import { launch } from './platform/navigation/stack';
-import { chooseRequestByJumpUrl } from './common/httpRequest';
-import { getUserInfo } from './common/identity';
+import { onSessionEnded } from './common/httpRequest';
+import { endExpiredSession, HOME_PAGE } from './common/signIn';
 import { entryPagePath } from './app.config';
+import { startHomeCalls } from './pages/index/parts/homeCalls';
 
 configureApp();
+// Opened at a page's address the app goes there; otherwise (also at the start page's own
+// address) it takes the start decision here, without waiting for a page of its own.
+const deepLink = deepLinkFromAddress();
+const direct = deepLink && !deepLink.startsWith(`/${entryPagePath}`) ? deepLink : null;
+const target = startTarget();
+const toHome = !direct && target === HOME_PAGE;
+// The landing page's code (home and its first tab, or the sign-in page) starts loading at once.
+if (!direct) preloadFiles(...(toHome ? ['pages/index/index', 'pages/index/tabs/headline'] : ['pages/login/login']));
+
+// A token the servers no longer take ends the session: signed out, back to the sign-in page.
+onSessionEnded(endExpiredSession);
 setStatusBar(getSystemInfo().statusBarHeight);
 
 const app = createApp(App);
@@ -34,16 +46,21 @@ app.config.errorHandler = (err, _vm, info) => {
 };
 app.mount('#app');
 
+// Home's calls go out in one wave with the launch's, while home's code is on its way.
+const early = toHome ? callWave() : undefined;
 onAppShow(appShow);
 onAppHide(appHide);
 installAppVisibility();
-appLaunch();
+// The launch's calls leave before the server is chosen: they go to the provincial server.
+appLaunch(early);
 emitAppShow();
+chooseStoredServer();
+if (early) {
+  startHomeCalls(early);
+  handOverWave(early);
+}
 
 installHistory();
-const deepLink = deepLinkFromAddress();
-if (deepLink && !deepLink.startsWith(`/${entryPagePath}`)) {
-  // Opened at a page's address: the page needs the stored identity's server, as the start page would choose it.
-  chooseRequestByJumpUrl(getUserInfo().jumpUrl);
-  void launch(deepLink).then((ok) => ok || launch());
-} else void launch();
+if (direct) void launch(direct);
+else if (deepLink) void launch();
+else void launch(target);

@@ -17,3 +17,12 @@ export function configureApp(): void {
     requestTimeout: settings.requestTimeout,
   });
 }
+
+/**
+ * Starts loading the code of a page that is about to open, or of a part it draws first, so it
+ * arrives alongside the entry's work; opening the page later takes the same load. A file that
+ * fails here is reported when the page itself asks for it.
+ */
+export function preloadFiles(...files: string[]): void {
+  for (const file of files) void pageFiles[`./${file}.vue`]?.().catch(() => undefined);
+}

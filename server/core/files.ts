@@ -1,40 +1,114 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
+
+/** What the forms upload: pictures, video and PDF documents. */
+export type FileKind = 'picture' | 'video' | 'document';
+
+interface KindRule {
+  kind: FileKind;
+  extensions: readonly string[];
+  /** the file's first bytes say it is of this kind */
+  matches: (data: Buffer) => boolean;
+}
+
+const startsWith = (data: Buffer, bytes: readonly number[], at = 0): boolean => bytes.every((b, i) => data[at + i] === b);
+const textAt = (data: Buffer, text: string, at = 0): boolean => data.subarray(at, at + text.length).toString('latin1') === text;
+
+// Still-picture brands of the ISO container: a phone photo renamed .mp4 is not a video.
+const PICTURE_BRANDS = new Set(['heic', 'heix', 'mif1', 'msf1', 'avif', 'avis']);
+
+const RULES: readonly KindRule[] = [
+  { kind: 'picture', extensions: ['jpg', 'jpeg'], matches: (d) => startsWith(d, [0xff, 0xd8, 0xff]) },
+  { kind: 'picture', extensions: ['png'], matches: (d) => startsWith(d, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { kind: 'picture', extensions: ['gif'], matches: (d) => textAt(d, 'GIF87a') || textAt(d, 'GIF89a') },
+  { kind: 'picture', extensions: ['webp'], matches: (d) => textAt(d, 'RIFF') && textAt(d, 'WEBP', 8) },
+  { kind: 'picture', extensions: ['bmp'], matches: (d) => textAt(d, 'BM') && d.length > 26 },
+  { kind: 'video', extensions: ['mp4', 'm4v', 'mov', '3gp'], matches: (d) => textAt(d, 'ftyp', 4) && !PICTURE_BRANDS.has(d.subarray(8, 12).toString('latin1')) },
+  { kind: 'video', extensions: ['webm'], matches: (d) => startsWith(d, [0x1a, 0x45, 0xdf, 0xa3]) },
+  { kind: 'document', extensions: ['pdf'], matches: (d) => textAt(d, '%PDF-') },
+];
+
+export type UploadCheck = { ok: true; kind: FileKind } | { ok: false; message: string };
+
+/** An upload is kept only when its name's extension is one the forms take and its content is of that kind. */
+export function checkUpload(fileName: string, data: Buffer): UploadCheck {
+  const ext = extname(fileName).slice(1).toLowerCase();
+  const rule = RULES.find((r) => r.extensions.includes(ext));
+  if (!rule) return { ok: false, message: '不支持的文件类型，只能上传图片、视频或PDF文件' };
+  if (!rule.matches(data)) return { ok: false, message: '文件内容与文件类型不符' };
+  return { ok: true, kind: rule.kind };
+}
+
+/** The folders uploads go to; nothing outside them is ever removed. */
+const FOLDERS = ['temp', 'morwen/pic'] as const;
+
+export type RemoveOutcome = 'removed' | 'missing' | 'refused' | 'forbidden';
 
 /** Where the stand-in keeps uploads; names never leave its folders. */
 export class Files {
   readonly root: string;
+  /** who uploaded each stored path: only they may remove it */
+  private readonly owners = new Map<string, string>();
+
   constructor(root?: string) {
     this.root = root ?? mkdtempSync(join(tmpdir(), 'standin-uploads-'));
   }
 
-  /** Stores an upload and answers its stored relative path ("/morwen/pic/..." or "/temp/..."). */
-  store(biz: string, fileName: string, data: Buffer): string {
+  /**
+   * Stores an upload under a name of its own and answers its stored relative path
+   * ("/morwen/pic/<random>_<name>" or "/temp/<random>_<name>"): a second upload of the same name
+   * never replaces the first.
+   */
+  store(biz: string, fileName: string, data: Buffer, owner: string): string {
     const folder = biz === 'temp' ? 'temp' : 'morwen/pic';
     const safeName = fileName.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_').slice(-80) || 'file';
-    const stored = biz === 'temp' ? safeName : `${randomBytes(6).toString('hex')}_${safeName}`;
+    const stored = `${randomBytes(6).toString('hex')}_${safeName}`;
     const dir = join(this.root, folder);
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, stored), data);
-    return `/${folder}/${stored}`;
+    writeFileSync(join(dir, stored), data, { flag: 'wx' });
+    const path = `/${folder}/${stored}`;
+    this.owners.set(path, owner);
+    return path;
   }
 
-  /** Removes "temp/<name>"; anything that would leave the temp folder is refused. */
-  remove(fileName: string): 'removed' | 'missing' | 'refused' {
-    const m = /^temp\/([^/\\]+)$/.exec(fileName);
-    if (!m || m[1] === '..' || m[1] === '.' || fileName.includes('\0')) return 'refused';
-    const base = resolve(this.root, 'temp');
-    const target = resolve(base, m[1]!);
+  /** Removes a stored upload by the path its upload answered (the leading "/" optional), for its uploader only. */
+  remove(storedPath: string, owner: string): RemoveOutcome {
+    if (storedPath.includes('\0') || storedPath.includes('\\')) return 'refused';
+    const path = storedPath.startsWith('/') ? storedPath : `/${storedPath}`;
+    const folder = FOLDERS.find((f) => path.startsWith(`/${f}/`));
+    const name = folder ? path.slice(folder.length + 2) : '';
+    if (!folder || name === '' || name.includes('/') || name === '.' || name === '..') return 'refused';
+    const base = resolve(this.root, folder);
+    const target = resolve(base, name);
     if (!target.startsWith(base + sep)) return 'refused';
     if (!existsSync(target)) return 'missing';
+    if (this.owners.get(path) !== owner) return 'forbidden';
     unlinkSync(target);
+    this.owners.delete(path);
     return 'removed';
   }
 
   reset(): void {
     rmSync(this.root, { recursive: true, force: true });
     mkdirSync(this.root, { recursive: true });
+    this.owners.clear();
   }
+}
+
+/** Types a served file is shown as; anything else goes out as a download. */
+const SHOWN_TYPES = /^(image\/|video\/|audio\/|text\/|application\/(pdf|javascript|vnd\.apple\.mpegurl|x-mpegurl))/i;
+
+/**
+ * Headers of every file served from the file address: never sniffed, and any document among them
+ * (a sample page, an SVG picture opened on its own) runs sandboxed, without script, in an origin of
+ * its own, so it can read nothing of the app. PDF files stay openable by the browser's own reader.
+ */
+export function fileHeaders(contentType: string): Record<string, string> {
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff' };
+  if (/^application\/pdf/i.test(contentType)) return headers;
+  headers['content-security-policy'] = "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'";
+  if (!SHOWN_TYPES.test(contentType)) headers['content-disposition'] = 'attachment';
+  return headers;
 }

@@ -8,7 +8,11 @@ export class Standin {
   readonly control = new Control();
   readonly sessions = new Sessions();
   readonly dbs = new Databases();
-  constructor(readonly files: Files) {}
+  constructor(
+    readonly files: Files,
+    /** the largest file an upload may carry, in MB */
+    readonly uploadLimitMb: number,
+  ) {}
 
   reset(): void {
     this.control.reset();

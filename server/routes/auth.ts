@@ -1,5 +1,5 @@
 import {
-  authPaths,
+  authApi,
   type AccountLoginBody,
   type CaptchaReply,
   type CityLoginReply,
@@ -23,6 +23,9 @@ const smsState = collection('auth.sms', () => ({ codes: new Map<string, string>(
 
 /** Captcha texts by stamp, per server; `fixedText` lets a test know the next pictures' text. */
 const captchaState = collection('auth.captcha', () => ({ byStamp: new Map<string, string>(), fixedText: '' }));
+
+/** Test switch: the city sign-in lists its identities without their person id (a faulty server). */
+const citySignInState = collection('auth.city', () => ({ withoutId: false }));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -51,8 +54,8 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     codes().set(mobile, standinConfig.smsCode);
     return ok(null, '短信验证码发送成功');
   };
-  r.open.post(authPaths.kdSms, sendSms);
-  r.open.post(authPaths.sms, sendSms);
+  r.open.on(authApi.kdSms, sendSms);
+  r.open.on(authApi.sms, sendSms);
 
   /** The person behind a phone sign-in whose code matches the one sent; the code is used up. */
   const personOfCode = (ctx: RouteContext): Person | string => {
@@ -67,7 +70,7 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     return person;
   };
 
-  r.open.post(authPaths.phoneAppLogin, (ctx) => {
+  r.open.on(authApi.phoneAppLogin, (ctx) => {
     const person = personOfCode(ctx);
     if (typeof person === 'string') return fail(person);
     const identity = identityOn(person, ctx.server);
@@ -76,16 +79,18 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     return ok<LoginReply>({ userInfo: identityRecord(identity), token }, '登录成功');
   });
 
-  r.open.post(authPaths.commonPhoneAppLogin, (ctx) => {
+  r.open.on(authApi.commonPhoneAppLogin, (ctx) => {
     const person = personOfCode(ctx);
     if (typeof person === 'string') return fail(person);
     const identities = cityIdentities(person);
     if (identities.length === 0) return fail('该用户没有可登录的身份');
     const { token } = standin.sessions.issue(person, identities[0]!.userIdentityId);
-    return ok<CityLoginReply>({ userInfo: identities.map(identityRecord), token }, '登录成功');
+    const records = identities.map(identityRecord);
+    if (citySignInState(ctx.db).withoutId) for (const rec of records) Reflect.deleteProperty(rec, 'id');
+    return ok<CityLoginReply>({ userInfo: records, token }, '登录成功');
   });
 
-  r.open.get(`${authPaths.randomImage}:stamp`, (ctx) => {
+  r.open.on(authApi.randomImage, (ctx) => {
     const stamp = ctx.params.stamp ?? '';
     if (!/^\d{1,20}$/.test(stamp)) return fail('验证码参数不正确');
     const state = captchaState(ctx.db);
@@ -94,7 +99,7 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     return ok<CaptchaReply>(captchaDataUrl(value), '获取验证码成功');
   });
 
-  r.open.post(authPaths.accountLogin, (ctx) => {
+  r.open.on(authApi.accountLogin, (ctx) => {
     const b = bodyOf<AccountLoginBody>(ctx);
     const state = captchaState(ctx.db);
     const key = text(b.checkKey);
@@ -116,9 +121,9 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     return { allAuth: auth.map((e) => ({ ...e, type: '1' })), auth };
   };
 
-  r.get(authPaths.permission, (ctx) => ok(permissions(ctx.caller.identity), '查询成功'));
+  r.on(authApi.permission, (ctx) => ok(permissions(ctx.caller.identity), '查询成功'));
 
-  r.get(authPaths.commonPermission, (ctx) => {
+  r.on(authApi.commonPermission, (ctx) => {
     const id = q(ctx, 'userIdentityId');
     if (id === '') return fail('缺少参数userIdentityId');
     // Only an identity of the token's own person, held on this server.
@@ -127,13 +132,15 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     return ok(permissions(identity), '查询成功');
   });
 
-  r.get(authPaths.logout, (ctx) => {
+  r.on(authApi.logout, (ctx) => {
     standin.sessions.revoke(ctx.caller.session.token);
     return ok(null, '退出登录成功');
   });
 
-  // Test switch: the text of the next captcha pictures on a server (empty: random again).
+  // Test switch: the text of the next captcha pictures on a server (empty: random again);
+  // `cityWithoutId` makes the city sign-in list identities without their person id.
   r.knob('auth', (db, b) => {
     if (typeof b.captchaText === 'string') captchaState(db).fixedText = b.captchaText;
+    if (typeof b.cityWithoutId === 'boolean') citySignInState(db).withoutId = b.cityWithoutId;
   });
 }

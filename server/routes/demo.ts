@@ -1,4 +1,4 @@
-import { demoPaths, DEMO_DEFAULT_COUNT, DEMO_MAX_COUNT, type DemoRow } from '../../src/api/demo';
+import { demoApi, DEMO_DEFAULT_COUNT, DEMO_MAX_COUNT, type DemoRow } from '../../src/api/demo';
 import { fail, ok, paged } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
 
@@ -8,7 +8,7 @@ function rows(count: number): DemoRow[] {
 
 /** The showcase page's rows: `count` rows in pages of `pageSize`. */
 export function registerDemo(r: RouteTable): void {
-  r.get(demoPaths.rows, (ctx) => {
+  r.on(demoApi.rows, (ctx) => {
     const text = q(ctx, 'count');
     const count = text === '' ? DEMO_DEFAULT_COUNT : Number(text);
     if (!Number.isInteger(count) || count < 0 || count > DEMO_MAX_COUNT) return fail('参数错误');

@@ -1,6 +1,10 @@
+/**
+ * Comments, likes and collections of duty items, by business id and type. A like or collection
+ * toggles; only a comment's author may delete it.
+ */
 import {
   ACTION_STATUS,
-  dutyInteractionPaths,
+  dutyInteractionApi,
   type DutyComment,
   type DutyCommentPage,
   type DutyLikeBody,
@@ -81,13 +85,13 @@ function itemOf(db: Db, businessId: unknown, businessType: unknown): { id: strin
 }
 
 export function registerDutyInteraction(r: RouteTable): void {
-  r.get(dutyInteractionPaths.reviewList, (ctx) => {
+  r.on(dutyInteractionApi.reviewList, (ctx) => {
     const item = itemOf(ctx.db, q(ctx, 'businessId'), q(ctx, 'businessType'));
     if (typeof item === 'string') return fail(item);
     return ok<DutyCommentPage>(paged(reviewsOf(ctx.db, item.id, item.type, ctx.caller.identity.userIdentityId), q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
-  r.post(dutyInteractionPaths.reviewAdd, (ctx) => {
+  r.on(dutyInteractionApi.reviewAdd, (ctx) => {
     const b = bodyOf<DutyReviewBody>(ctx);
     const item = itemOf(ctx.db, b.businessId, b.businessType);
     if (typeof item === 'string') return fail(item);
@@ -108,7 +112,7 @@ export function registerDutyInteraction(r: RouteTable): void {
     return ok(null, '评论成功');
   });
 
-  r.delete(dutyInteractionPaths.reviewDelete, (ctx) => {
+  r.on(dutyInteractionApi.reviewDelete, (ctx) => {
     const rows = reviews(ctx.db);
     const row = rows.find((x) => x.id === q(ctx, 'id'));
     if (!row) return fail('评论不存在');
@@ -117,7 +121,7 @@ export function registerDutyInteraction(r: RouteTable): void {
     return ok(null, '删除成功');
   });
 
-  r.post(dutyInteractionPaths.likeToggle, (ctx) => {
+  r.on(dutyInteractionApi.likeToggle, (ctx) => {
     const b = bodyOf<DutyLikeBody>(ctx);
     const item = itemOf(ctx.db, b.businessId, b.businessType);
     if (typeof item === 'string') return fail(item);
@@ -130,7 +134,7 @@ export function registerDutyInteraction(r: RouteTable): void {
     return ok(null);
   });
 
-  r.get(dutyInteractionPaths.likeState, (ctx) => {
+  r.on(dutyInteractionApi.likeState, (ctx) => {
     const item = itemOf(ctx.db, q(ctx, 'businessId'), q(ctx, 'businessType'));
     if (typeof item === 'string') return fail(item);
     return ok<DutyLikeState>(likeStateOf(ctx.db, item.id, item.type, ctx.caller.identity.userIdentityId));

@@ -1,4 +1,4 @@
-import { dutyTypePaths, type DutyTypeNode } from '../../src/api/dutyType';
+import { dutyTypeApi, type DutyTypeNode } from '../../src/api/dutyType';
 import { ok } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
 
@@ -43,6 +43,6 @@ export function dutyTypes(kind: 'LZ' | 'HD' | 'deduct'): DutyTypeNode[] {
 }
 
 export function registerDutyType(r: RouteTable): void {
-  r.get(dutyTypePaths.activityTypes, (ctx) => ok(dutyTypes(q(ctx, 'type') === 'HD' ? 'HD' : 'LZ')));
-  r.get(dutyTypePaths.dutyTypes, (ctx) => ok(dutyTypes(q(ctx, 'actionFlag') === '2' ? 'deduct' : 'LZ')));
+  r.on(dutyTypeApi.activityTypes, (ctx) => ok(dutyTypes(q(ctx, 'type') === 'HD' ? 'HD' : 'LZ')));
+  r.on(dutyTypeApi.dutyTypes, (ctx) => ok(dutyTypes(q(ctx, 'actionFlag') === '2' ? 'deduct' : 'LZ')));
 }

@@ -1,3 +1,8 @@
+/**
+ * The home family: the menu tree, the headline's lists, the start-up calls and the duty figures of
+ * the duty tab. Knob `home` (below) varies them. `getDutyCountForApp` belongs to the duty record
+ * family and is answered here until that family takes it over: move it there, never register it twice.
+ */
 import dayjs from 'dayjs';
 import {
   ADDRESS_BOOK_TITLE,
@@ -5,14 +10,15 @@ import {
   dutyCounterTileIds,
   dutyGroupRemarks,
   HEADLINE_TAB_NAME,
-  homeDutyPaths,
-  homePaths,
+  homeApi,
+  homeDutyApi,
   homeTabIds,
   MESSAGES_TITLE,
   type BirthdayReply,
   type CarouselItem,
   type CarouselReply,
   type DutyCountReply,
+  type DutyCountRow,
   type DutyStatistics,
   type HomeLink,
   type HomeNotice,
@@ -156,6 +162,9 @@ const homeData = collection('home.data', () => ({
   ] satisfies HomeNotice[],
   cardNotice: { id: '1762000000000000101', title: '关于开展2025年度代表集中视察活动的通知', imgUrl: pic('notice-card.svg'), type: 2, status: 0 } satisfies HomeNotice,
   homeLink: { id: '1763000000000000001', title: '省人大常委会门户网站', url: '/file/home/portal.html' } satisfies HomeLink,
+  /** duty counters answered to an identity instead of its own, and whether they come refused */
+  dutyCounts: new Map<string, DutyCountRow[]>(),
+  dutyCountsRefused: false,
 }));
 
 function newsOf(programCode: string): NewsItem[] {
@@ -209,7 +218,7 @@ function todayKey(): string {
 }
 
 export function registerHome(r: RouteTable): void {
-  r.get(homePaths.menuTree, (ctx) => {
+  r.on(homeApi.menuTree, (ctx) => {
     if (q(ctx, 'platformType') !== '2') return fail('平台类型不正确');
     const identity = caller(ctx);
     const data = homeData(ctx.db);
@@ -218,16 +227,16 @@ export function registerHome(r: RouteTable): void {
     return ok<MenuTreeReply>(menuTree(titles, structuredClone(tabs)));
   });
 
-  r.get(homePaths.carousel, (ctx) => ok<CarouselReply>(paged(homeData(ctx.db).carousel, q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
-  r.get(homePaths.sections, (ctx) => ok<SectionsReply>(paged(homeData(ctx.db).sections, q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
+  r.on(homeApi.carousel, (ctx) => ok<CarouselReply>(paged(homeData(ctx.db).carousel, q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
+  r.on(homeApi.sections, (ctx) => ok<SectionsReply>(paged(homeData(ctx.db).sections, q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
 
-  r.get(homeDutyPaths.news, (ctx) => {
+  r.on(homeDutyApi.news, (ctx) => {
     const code = q(ctx, 'programCode');
     const message = homeData(ctx.db).newsMessages.get(code);
     return ok<NewsReply>(paged(newsOf(code), q(ctx, 'pageNo'), q(ctx, 'pageSize')), message);
   });
 
-  r.get(homePaths.notices, (ctx) => {
+  r.on(homeApi.notices, (ctx) => {
     const data = homeData(ctx.db);
     const type = q(ctx, 'type');
     if (type === '1') return ok<NoticesReply>(paged(data.notices, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
@@ -239,38 +248,45 @@ export function registerHome(r: RouteTable): void {
     return ok<NoticesReply>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
-  r.get(homePaths.homeLink, (ctx) => ok<HomeLink>(homeData(ctx.db).homeLink));
+  r.on(homeApi.homeLink, (ctx) => ok<HomeLink>(homeData(ctx.db).homeLink));
 
-  r.get(homePaths.newVersion, (ctx) => {
+  r.on(homeApi.newVersion, (ctx) => {
     if (q(ctx, 'type') !== '2' || !q(ctx, 'version')) return fail('参数错误');
     const blocked: NewVersionReply = homeData(ctx.db).versionBlocked ? { version: '2.5.0', content: '修复已知问题，提升使用体验' } : null;
-    return ok(blocked);
+    return ok<NewVersionReply>(blocked);
   });
 
-  r.post(homePaths.loginPoint, (ctx) => {
+  r.on(homeApi.loginPoint, (ctx) => {
     const b = bodyOf<{ userId: unknown; userIdentityId: unknown }>(ctx);
     const identity = caller(ctx);
     if (b.userId !== identity.id || b.userIdentityId !== identity.userIdentityId) return fail('用户信息不匹配');
     return ok(null);
   });
 
-  r.get(homePaths.birthday, (ctx) => {
+  r.on(homeApi.birthday, (ctx) => {
     if (q(ctx, 'userIdentityId') !== caller(ctx).userIdentityId) return fail('无权查询该身份');
     return ok<BirthdayReply>(ctx.caller.person.birthday === todayKey());
   });
 
-  r.get(homeDutyPaths.dutyStatistics, (ctx) => {
+  r.on(homeDutyApi.dutyStatistics, (ctx) => {
     const identity = caller(ctx);
     if (q(ctx, 'identityId') !== identity.userIdentityId || q(ctx, 'userId') !== identity.id) return fail('无权查询该身份');
     return ok<DutyStatistics>(dutyStatistics(identity));
   });
 
-  r.get(homeDutyPaths.dutyCount, (ctx) => ok<DutyCountReply>(dutyCounts(ctx)));
+  r.on(homeDutyApi.dutyCount, (ctx) => {
+    const data = homeData(ctx.db);
+    const given = data.dutyCounts.get(caller(ctx).userIdentityId);
+    const reply = ok<DutyCountReply>(given ? { countList: structuredClone(given) } : dutyCounts(ctx));
+    return data.dutyCountsRefused ? { ...reply, code: 500, message: '失败', success: false } : reply;
+  });
 
   /**
    * Test switch for the home: {identityId, titles} sets the top-level titles after the home node,
    * {identityId, tabs} the home tabs; {versionBlocked}, {noticeCards} (how many cards the notice
-   * query finds) and {programCode, newsMessage} (the message of that section's news reply).
+   * query finds), {programCode, newsMessage} (the message of that section's news reply),
+   * {identityId, dutyCounts} (that identity's duty counters) and {dutyCountsRefused} (the counters
+   * come with another code, still in the result).
    */
   r.knob('home', (db, b) => {
     const data = homeData(db);
@@ -280,6 +296,8 @@ export function registerHome(r: RouteTable): void {
     if (typeof b.versionBlocked === 'boolean') data.versionBlocked = b.versionBlocked;
     if (typeof b.noticeCards === 'number') data.noticeCards = b.noticeCards;
     if (typeof b.programCode === 'string' && typeof b.newsMessage === 'string') data.newsMessages.set(b.programCode, b.newsMessage);
+    if (Array.isArray(b.dutyCounts)) data.dutyCounts.set(id, b.dutyCounts as DutyCountRow[]);
+    if (typeof b.dutyCountsRefused === 'boolean') data.dutyCountsRefused = b.dutyCountsRefused;
   });
 }
 

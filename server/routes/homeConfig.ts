@@ -1,16 +1,23 @@
+/**
+ * The configurable home's card settings and the services its cards read (the near meetings, the
+ * duty score, the rolling tabs). Knob `homePage` (below) sets the settings, the cards' rows and
+ * the replies a real server may give that the demo data never does.
+ */
 import {
   CARD_FIELD_TYPE,
   CARD_SETTINGS_TYPE,
-  homePagePaths,
+  homePageApi,
   type CardSetting,
   type NearMeetingRow,
   type NearMeetingsReply,
   type PersonalStatistics,
   type PersonalStatisticsBody,
   type RollRow,
+  type RollRowsReply,
   type RollSettingsReply,
   type RollTab,
 } from '../../src/api/homePage';
+import type { Envelope } from '../../src/api/envelope';
 import { MEETING_STATUS } from '../../src/api/meeting';
 import { MAIN_TYPE } from '../../src/api/motion';
 import { collection } from '../core/db';
@@ -42,29 +49,49 @@ const ROLL_TABS = {
 } satisfies RollSettingsReply;
 const ROLL_STATES: Record<string, number[]> = { '1': [55, 60, 65, 70], '2': [20, 35, 45] };
 
+/** How the card settings are answered, for tests: as they are, refused with them still in the result, or as a page result (no list). */
+type SettingsReply = 'list' | 'refused' | 'page';
+
 const homePageData = collection('homePage.data', () => ({
   settings: new Map<string, CardSetting[]>(Object.values(CARD_SETTINGS_TYPE).map((t) => [String(t), defaultSettings(t)])),
+  settingsReply: 'list' as SettingsReply,
   roll: structuredClone(ROLL_TABS) as RollSettingsReply,
+  /** rows every rolling tab answers instead of the suggestions, and whether as a page result */
+  rollRows: null as RollRow[] | null,
+  rollRowsAsPage: false,
+  /** the near meetings answered instead of the meeting store's */
+  nearMeetings: null as NearMeetingRow[] | null,
+  /** the duty score answered instead of the one the records give */
+  totalScore: null as PersonalStatistics['totalScore'] | null,
 }));
 
 export function registerHomeConfig(r: RouteTable): void {
-  r.get(homePagePaths.cardSettings, (ctx) => {
-    const settings = homePageData(ctx.db).settings.get(q(ctx, 'type'));
+  r.on(homePageApi.cardSettings, (ctx) => {
+    const data = homePageData(ctx.db);
+    const settings = data.settings.get(q(ctx, 'type'));
     if (!settings) return fail('参数type不正确');
-    return ok<CardSetting[]>(structuredClone(settings));
+    const list = structuredClone(settings);
+    if (data.settingsReply === 'refused') return { ...fail('失败'), result: list };
+    // Deliberately not the reply type the app expects.
+    if (data.settingsReply === 'page') return ok(paged(list, 1, list.length)) as unknown as Envelope<CardSetting[]>;
+    return ok<CardSetting[]>(list);
   });
 
   // A deputy's score: a base, and points for each approved record the deputy took part in.
-  r.post(homePagePaths.personalStatistics, (ctx) => {
+  r.on(homePageApi.personalStatistics, (ctx) => {
     const b = bodyOf<PersonalStatisticsBody>(ctx);
     const who = ctx.caller.identity.userIdentityId;
     if (b.userIdentityId !== who) return fail('无权查询该身份');
+    const given = homePageData(ctx.db).totalScore;
+    if (given !== null) return ok<PersonalStatistics>({ totalScore: given });
     const approved = dutyRecords(ctx.db).filter((x) => x.recordType <= 5 && String(x.auditStatus) === '4' && (x.recordUserList ?? []).some((u) => u.userIdentityId === who));
     return ok<PersonalStatistics>({ totalScore: 60 + approved.length * 2.5 });
   });
 
   // The meetings of the caller still to come or in session, soonest first.
-  r.get(homePagePaths.nearMeetings, (ctx) => {
+  r.on(homePageApi.nearMeetings, (ctx) => {
+    const given = homePageData(ctx.db).nearMeetings;
+    if (given) return ok<NearMeetingsReply>(paged(structuredClone(given), 1, 10));
     const me = ctx.caller.identity;
     const deputy = String(me.userCategory) === '1';
     const signed = new Map(signInMeetings(ctx.db).map((m) => [m.id, m.signedIn]));
@@ -76,11 +103,16 @@ export function registerHomeConfig(r: RouteTable): void {
     return ok<NearMeetingsReply>(paged(rows, 1, 10));
   });
 
-  r.get(homePagePaths.rollSettings, (ctx) => ok<RollSettingsReply>(structuredClone(homePageData(ctx.db).roll)));
+  r.on(homePageApi.rollSettings, (ctx) => ok<RollSettingsReply>(structuredClone(homePageData(ctx.db).roll)));
 
-  r.get(homePagePaths.rollRows, (ctx) => {
+  r.on(homePageApi.rollRows, (ctx) => {
     const states = ROLL_STATES[q(ctx, 'type')];
     if (!states) return fail('参数type不正确');
+    const data = homePageData(ctx.db);
+    if (data.rollRows) {
+      const given = structuredClone(data.rollRows);
+      return data.rollRowsAsPage ? ok<RollRowsReply>(paged(given, 1, given.length)) : ok<RollRowsReply>(given);
+    }
     const rows: RollRow[] = motionStore(ctx.db)
       .filter((m) => m.mainType === MAIN_TYPE.suggestion && states.includes(Number(m.flowStatus)))
       .slice(0, 10)
@@ -89,13 +121,23 @@ export function registerHomeConfig(r: RouteTable): void {
   });
 
   /**
-   * Test switch: {type: 20 | 30, settings} sets the card settings of a user kind;
-   * {bType, repeatPropose} (a tab, or null) the rolling tabs.
+   * Test switch: {type: 20 | 30, settings} sets the card settings of a user kind, {settingsReply:
+   * 'refused' | 'page'} how they are answered; {bType, repeatPropose} (a tab, or null) the rolling
+   * tabs, in the reply in the order given; {rollRows, rollRowsAsPage} the rows of every rolling
+   * tab; {nearMeetings} the rows of the meeting card; {totalScore} the duty score.
    */
   r.knob('homePage', (db, b) => {
     const data = homePageData(db);
     if (Array.isArray(b.settings)) data.settings.set(String(b.type ?? CARD_SETTINGS_TYPE.deputy), b.settings as CardSetting[]);
-    if ('bType' in b) data.roll.bType = (b.bType as RollTab | null) ?? null;
-    if ('repeatPropose' in b) data.roll.repeatPropose = (b.repeatPropose as RollTab | null) ?? null;
+    if (b.settingsReply === 'list' || b.settingsReply === 'refused' || b.settingsReply === 'page') data.settingsReply = b.settingsReply;
+    const tabs = Object.keys(b).filter((k): k is keyof RollSettingsReply => k === 'bType' || k === 'repeatPropose');
+    if (tabs.length) {
+      const kept = Object.entries(data.roll).filter(([k]) => !tabs.includes(k as keyof RollSettingsReply));
+      data.roll = Object.fromEntries([...tabs.map((k) => [k, (b[k] as RollTab | null) ?? null] as const), ...kept]) as RollSettingsReply;
+    }
+    if (Array.isArray(b.rollRows)) data.rollRows = b.rollRows as RollRow[];
+    if (typeof b.rollRowsAsPage === 'boolean') data.rollRowsAsPage = b.rollRowsAsPage;
+    if (Array.isArray(b.nearMeetings)) data.nearMeetings = b.nearMeetings as NearMeetingRow[];
+    if (typeof b.totalScore === 'number' || typeof b.totalScore === 'string') data.totalScore = b.totalScore;
   });
 }

@@ -1,8 +1,14 @@
+/**
+ * Duty activities: seeded activities in every state, each identity's participation in them, and
+ * the organisation trees of the form. Staff add activities; staff of the creating organisation
+ * edit, delete and change participations in batches; deputies sign up, answer the receipt and
+ * sign in with the activity's QR code.
+ */
 import dayjs from 'dayjs';
 import {
   ACTIVITY_ENDED,
   ACTIVITY_PUBLISH_ONLY,
-  activityPaths,
+  activityApi,
   type ActivityPage,
   type ActivityRecord,
   type ActivityRow,
@@ -345,15 +351,15 @@ function scanSignIn(ctx: AuthedContext) {
 }
 
 export function registerLvzhiActivity(r: RouteTable): void {
-  r.get(activityPaths.list, listActivities);
+  r.on(activityApi.list, listActivities);
 
-  r.get(activityPaths.queryById, (ctx) => {
+  r.on(activityApi.queryById, (ctx) => {
     const a = activityStore(ctx.db).find((x) => x.id === q(ctx, 'id'));
     if (!a || !visible(a, ctx)) return fail('活动不存在');
     return ok<ActivityRecord>(asRecord(a, ctx));
   });
 
-  r.post(activityPaths.add, (ctx) => {
+  r.on(activityApi.add, (ctx) => {
     if (!isStaff(ctx)) return fail('您没有新增活动的权限');
     const made = fromBody(bodyOf<ActivityRecord>(ctx), undefined);
     if (typeof made === 'string') return fail(made);
@@ -362,7 +368,7 @@ export function registerLvzhiActivity(r: RouteTable): void {
     return ok(null, '添加成功！');
   });
 
-  r.put(activityPaths.edit, (ctx) => {
+  r.on(activityApi.edit, (ctx) => {
     const b = bodyOf<ActivityRecord>(ctx);
     const store = activityStore(ctx.db);
     const at = store.findIndex((x) => x.id === String(b.id ?? ''));
@@ -376,7 +382,7 @@ export function registerLvzhiActivity(r: RouteTable): void {
     return ok(null, '编辑成功!');
   });
 
-  r.delete(activityPaths.delete, (ctx) => {
+  r.on(activityApi.delete, (ctx) => {
     const store = activityStore(ctx.db);
     const at = store.findIndex((x) => x.id === q(ctx, 'id'));
     if (at < 0) return fail('活动不存在');
@@ -385,9 +391,9 @@ export function registerLvzhiActivity(r: RouteTable): void {
     return ok(null, '删除成功!');
   });
 
-  r.put(activityPaths.updateStatus, updateStatus);
+  r.on(activityApi.updateStatus, updateStatus);
 
-  r.get(activityPaths.getReceiveInfo, (ctx) => {
+  r.on(activityApi.getReceiveInfo, (ctx) => {
     const a = activityStore(ctx.db).find((x) => x.id === q(ctx, 'activityId'));
     if (!a || !visible(a, ctx)) return fail('活动不存在');
     if (!isStaff(ctx)) return fail('您没有查看回执的权限');
@@ -396,8 +402,8 @@ export function registerLvzhiActivity(r: RouteTable): void {
     return ok<ReceiveInfo>({ receiptContent: a.receiptContent, yesCount: count(1), noCount: count(0), noneCount: count(2), userList: users });
   });
 
-  r.get(activityPaths.scanCodeForSignIn, scanSignIn);
+  r.on(activityApi.scanCodeForSignIn, scanSignIn);
 
-  r.get(activityPaths.ownOrgTree, (ctx) => (isStaff(ctx) ? ok<OrgUnit[]>(ORGANISING_UNITS.map((u) => ({ ...u }))) : fail('您没有选择组织部门的权限')));
-  r.get(activityPaths.shareTree, () => ok<OrgTreeNode[]>(structuredClone(SHARE_TREE)));
+  r.on(activityApi.ownOrgTree, (ctx) => (isStaff(ctx) ? ok<OrgUnit[]>(ORGANISING_UNITS.map((u) => ({ ...u }))) : fail('您没有选择组织部门的权限')));
+  r.on(activityApi.shareTree, () => ok<OrgTreeNode[]>(structuredClone(SHARE_TREE)));
 }

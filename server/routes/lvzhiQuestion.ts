@@ -1,8 +1,13 @@
+/**
+ * Questionnaires: a deputy sees those addressed to them and answers each once, completely and
+ * before its deadline; staff see the statistics and who wrote what. Test switch
+ * `lvzhiQuestion` {codesAsText} sends the question and option codes as text.
+ */
 import dayjs from 'dayjs';
 import {
   QUESTIONNAIRE_ENDED,
   TOTAL_OPTION,
-  questionPaths,
+  questionApi,
   type AnswerEntry,
   type AnswerVo,
   type Question,
@@ -131,6 +136,20 @@ export const questionnaireStore = collection<StoredQuestionnaire[]>('lvzhi.quest
   ];
 });
 
+/** Test switch: servers that send the question and option codes as text ("1") rather than numbers. */
+const codeForm = collection<{ asText: boolean }>('lvzhi.questionCodeForm', () => ({ asText: false }));
+
+type WithCode = { type: unknown };
+
+/** The codes as this server sends them: the stored numbers, or their text. */
+function sent<T extends WithCode>(item: T, ctx: AuthedContext): T {
+  return codeForm(ctx.db).asText ? { ...item, type: String(item.type) } : item;
+}
+
+function sentQuestions(questions: Question[], ctx: AuthedContext): Question[] {
+  return questions.map((question) => ({ ...sent(question, ctx), optionVoList: question.optionVoList?.map((o) => sent(o, ctx)), optionList: question.optionList?.map((o) => sent(o, ctx)) }) as Question);
+}
+
 const isDeputyCaller = (ctx: AuthedContext): boolean => String(ctx.caller.identity.userCategory) === '1';
 const me = (ctx: AuthedContext): string => ctx.caller.identity.userIdentityId;
 
@@ -213,7 +232,7 @@ function checkAnswer(s: StoredQuestionnaire, vo: Partial<AnswerVo>): string | un
 }
 
 export function registerLvzhiQuestion(r: RouteTable): void {
-  r.get(questionPaths.list, (ctx) => {
+  r.on(questionApi.list, (ctx) => {
     const statuses = q(ctx, 'status').split(',').filter((x) => x !== '');
     const title = q(ctx, 'title').trim();
     const rows = questionnaireStore(ctx.db)
@@ -225,29 +244,30 @@ export function registerLvzhiQuestion(r: RouteTable): void {
     return ok<QuestionnairePage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
-  r.get(questionPaths.detailForRep, (ctx) => {
+  r.on(questionApi.detailForRep, (ctx) => {
     const s = find(ctx, q(ctx, 'businessId'));
     if (!s) return fail('问卷不存在');
     const answer = s.answers.get(me(ctx));
-    return ok<Questionnaire>({ ...row(s, ctx), questionDetailList: withAnswer(s.questionDetailList, answer?.vo) });
+    return ok<Questionnaire>({ ...row(s, ctx), questionDetailList: sentQuestions(withAnswer(s.questionDetailList, answer?.vo), ctx) });
   });
 
-  r.get(questionPaths.queryById, (ctx) => {
+  r.on(questionApi.queryById, (ctx) => {
     if (isDeputyCaller(ctx)) return fail('您没有查看该问卷的权限');
     const s = find(ctx, q(ctx, 'id'));
     if (!s) return fail('问卷不存在');
     const questions = s.questionDetailList.map(({ optionVoList, ...rest }) => ({ ...rest, optionVoList: undefined as never, optionList: optionVoList.map((o) => ({ ...o })) }));
-    return ok<Questionnaire>({ ...row(s, ctx), answerFlag: 0, questionDetailList: questions });
+    return ok<Questionnaire>({ ...row(s, ctx), answerFlag: 0, questionDetailList: sentQuestions(questions, ctx) });
   });
 
-  r.get(questionPaths.getStatistics, (ctx) => {
+  r.on(questionApi.getStatistics, (ctx) => {
     if (isDeputyCaller(ctx)) return fail('您没有查看统计的权限');
     const s = find(ctx, q(ctx, 'id'));
     if (!s) return fail('问卷不存在');
-    return ok<StatisticsReply>(statistics(s));
+    const reply = statistics(s);
+    return ok<StatisticsReply>({ ...reply, statisticsVoList: reply.statisticsVoList.map((x) => sent(x, ctx)) });
   });
 
-  r.post(questionPaths.answer, (ctx) => {
+  r.on(questionApi.answer, (ctx) => {
     if (!isDeputyCaller(ctx)) return fail('只有代表可以答题');
     const vo = bodyOf<AnswerVo>(ctx);
     const s = find(ctx, String(vo.bussinessId ?? ''));
@@ -262,7 +282,7 @@ export function registerLvzhiQuestion(r: RouteTable): void {
     return ok(null, '提交成功');
   });
 
-  r.get(questionPaths.answerList, (ctx) => {
+  r.on(questionApi.answerList, (ctx) => {
     if (isDeputyCaller(ctx)) return fail('您没有查看答题人员的权限');
     const id = q(ctx, 'questionId');
     const s = questionnaireStore(ctx.db).find((x) => x.questionDetailList.some((question) => question.id === id && question.type === 5));
@@ -277,5 +297,9 @@ export function registerLvzhiQuestion(r: RouteTable): void {
     // Newest first; of answers in the same second, the later one.
     rows.reverse().sort((a, b) => b.answerTime.localeCompare(a.answerTime));
     return ok<TextAnswerPage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.knob('lvzhiQuestion', (db, b) => {
+    codeForm(db).asText = b.codesAsText === true;
   });
 }

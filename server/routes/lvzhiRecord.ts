@@ -3,8 +3,7 @@ import {
   DATA_STATUS_TEXT,
   DEDUCTION_OFFSET,
   DEPUTY_RECORD_TYPE,
-  dutyRecordPaths,
-  isBlankHtml,
+  dutyRecordApi,
   type AuditBody,
   type AuditStatus,
   type DataStatus,
@@ -17,6 +16,7 @@ import {
   type RecordNpcGroup,
 } from '../../src/api/lvzhi/record';
 import type { DutyTypeNode } from '../../src/api/dutyType';
+import { isBlankContent } from '../../src/components/editorContent/blank';
 import { collection, newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { createRng, hashSeed, int, pick, recordId, type Rng } from '../core/random';
@@ -217,7 +217,12 @@ export function replyRow(row: StoredDutyRecord): DutyRecord {
   return structuredClone(rest);
 }
 
+/** Rows the list answers at a record type instead of the stored ones (test switch "lvzhiRecord"). */
+const givenLists = collection('lvzhi.givenLists', () => new Map<string, DutyRecord[]>());
+
 function listRecords(ctx: AuthedContext) {
+  const given = givenLists(ctx.db).get(q(ctx, 'recordType'));
+  if (given) return ok(paged(structuredClone(given), 1, given.length));
   const start = q(ctx, 'startTime');
   const end = q(ctx, 'endTime');
   const from = start ? timeValue(start) : -Infinity;
@@ -290,7 +295,7 @@ function formProblem(b: Partial<DutyRecordForm>, deduction: boolean): string | u
   const time = timeValue(typeof b.dutyTime === 'string' ? b.dutyTime : '');
   if (Number.isNaN(time)) return '请选择履职时间';
   if (time > timeValue(now())) return '履职时间不能大于当前时间';
-  if (typeof b.content !== 'string' || isBlankHtml(b.content)) return '请输入履职内容';
+  if (typeof b.content !== 'string' || isBlankContent(b.content)) return '请输入履职内容';
   const state = deduction ? b.dataStatus : b.auditStatus;
   if (String(state) !== '1' && String(state) !== '2') return '状态不正确';
   return undefined;
@@ -417,21 +422,21 @@ function auditRecord(ctx: AuthedContext) {
 }
 
 export function registerLvzhiRecord(r: RouteTable): void {
-  r.get(dutyRecordPaths.list, listRecords);
-  r.get(dutyRecordPaths.queryById, (ctx) => {
+  r.on(dutyRecordApi.list, listRecords);
+  r.on(dutyRecordApi.queryById, (ctx) => {
     const row = findRow(ctx, q(ctx, 'id'));
     if (!row) return fail('记录不存在');
     // A deduction's pictures are also its site pictures.
-    return ok(isDeduction(row) ? { ...replyRow(row), img: (row.recordFileList ?? []).map((f) => f.url) } : replyRow(row));
+    return ok<DutyRecord>(isDeduction(row) ? { ...replyRow(row), img: (row.recordFileList ?? []).map((f) => f.url) } : replyRow(row));
   });
-  r.get(dutyRecordPaths.similar, similarRecords);
-  r.post(dutyRecordPaths.add, addRecord);
-  r.put(dutyRecordPaths.edit, editRecord);
-  r.delete(dutyRecordPaths.delete, deleteRecord);
-  r.put(dutyRecordPaths.audit, auditRecord);
-  r.get(dutyRecordPaths.levelTabs, (ctx) => ok<LevelTab[]>(dutyTabsOf(ctx.caller.identity)));
-  r.get(dutyRecordPaths.orgList, () => ok<NpcOrg[]>(dutyRoster.orgs.map(({ id, name, npcCount }) => ({ id, name, npcCount }))));
-  r.get(dutyRecordPaths.npcList, (ctx) => {
+  r.on(dutyRecordApi.similar, similarRecords);
+  r.on(dutyRecordApi.add, addRecord);
+  r.on(dutyRecordApi.edit, editRecord);
+  r.on(dutyRecordApi.delete, deleteRecord);
+  r.on(dutyRecordApi.audit, auditRecord);
+  r.on(dutyRecordApi.levelTabs, (ctx) => ok<LevelTab[]>(dutyTabsOf(ctx.caller.identity)));
+  r.on(dutyRecordApi.orgList, () => ok<NpcOrg[]>(dutyRoster.orgs.map(({ id, name, npcCount }) => ({ id, name, npcCount }))));
+  r.on(dutyRecordApi.npcList, (ctx) => {
     const org = q(ctx, 'orgStructId');
     const name = q(ctx, 'realname').trim();
     if (!org) return fail('请选择代表团');
@@ -439,5 +444,10 @@ export function registerLvzhiRecord(r: RouteTable): void {
       .filter((d) => d.orgStructId === org && (!name || d.realname.includes(name)))
       .map(({ userIdentityId, avatar, sex, realname, orgStructName }) => ({ userIdentityId, avatar, sex, realname, orgStructName }));
     return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  /** Test switch: {recordType, rows} makes the list answer these rows at that record type, on one page whatever the page size asks. */
+  r.knob('lvzhiRecord', (db, b) => {
+    if (Array.isArray(b.rows)) givenLists(db).set(String(b.recordType ?? ''), b.rows as DutyRecord[]);
   });
 }

@@ -1,5 +1,9 @@
+/**
+ * The shared duty space: the duty records put into the share space, newest first, with their
+ * comments (business type 1). Test switch `lvzhiShare` {records} puts records at its head.
+ */
 import { DUTY_BUSINESS_TYPE } from '../../src/api/lvzhi/dutyInteraction';
-import { sharePaths, type ShareCommentPage, type SharePage, type ShareRecord, type ShareUser } from '../../src/api/lvzhi/share';
+import { shareApi, type ShareCommentPage, type SharePage, type ShareRecord, type ShareUser } from '../../src/api/lvzhi/share';
 import { collection, newRecordId, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
@@ -85,9 +89,9 @@ function isShared(db: Db, id: string): boolean {
 export function registerLvzhiShare(r: RouteTable): void {
   checkBusinessItems(DUTY_BUSINESS_TYPE.shareSpace, isShared);
 
-  r.get(sharePaths.list, (ctx) => ok<SharePage>(paged(feed(ctx.db, ctx.caller.identity.userIdentityId), q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
+  r.on(shareApi.list, (ctx) => ok<SharePage>(paged(feed(ctx.db, ctx.caller.identity.userIdentityId), q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
 
-  r.get(sharePaths.reviews, (ctx) => {
+  r.on(shareApi.reviews, (ctx) => {
     const id = q(ctx, 'businessId');
     if (id === '') return fail('参数businessId不能为空');
     if (q(ctx, 'businessType') !== String(DUTY_BUSINESS_TYPE.shareSpace)) return fail('业务类型不正确');

@@ -1,5 +1,6 @@
+/** Meetings (`meetingStore`), dated from now; deputies list the meetings they take part in. */
 import dayjs from 'dayjs';
-import { MEETING_STATUS, meetingPaths, type MeetingPage, type MeetingRow } from '../../src/api/meeting';
+import { MEETING_STATUS, meetingApi, type MeetingRow } from '../../src/api/meeting';
 import { collection } from '../core/db';
 import { ok, paged } from '../core/envelope';
 import { q, type AuthedContext, type RouteTable } from '../core/router';
@@ -74,13 +75,13 @@ function visible(m: StoredMeeting, ctx: AuthedContext): boolean {
 }
 
 export function registerMeeting(r: RouteTable): void {
-  r.get(meetingPaths.smallMeetingList, (ctx) => {
+  r.on(meetingApi.smallMeetingList, (ctx) => {
     const word = (q(ctx, 'keyWord') || q(ctx, 'title')).trim();
     const rows: MeetingRow[] = [...meetingStore(ctx.db)]
       .filter((m) => visible(m, ctx))
       .filter((m) => word === '' || m.title.includes(word))
       .sort((a, b) => b.startTime.localeCompare(a.startTime))
       .map(({ participants: _p, ...row }) => ({ ...row }));
-    return ok<MeetingPage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 }

@@ -1,4 +1,4 @@
-import { scanSignInPaths, type ScanSignInResult } from '../../src/api/signIn';
+import { scanSignInApi, type ScanSignInResult } from '../../src/api/signIn';
 import { collection } from '../core/db';
 import { fail, ok } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
@@ -34,6 +34,15 @@ export const signInMeetings = collection<SignInMeeting[]>('meeting.signIn', () =
     participants: ['1700000000000000301'],
     signedIn: new Map(),
   },
+  {
+    id: '1810000000000000003',
+    title: '代表小组活动&专题调研座谈会',
+    startTime: '2026-12-29 09:30:00',
+    endTime: '2026-12-29 11:30:00',
+    address: '省人大常委会第三会议室',
+    participants: ['1700000000000000101'],
+    signedIn: new Map(),
+  },
 ]);
 
 function now(): string {
@@ -43,7 +52,7 @@ function now(): string {
 }
 
 export function registerMeetingSignIn(r: RouteTable): void {
-  r.get(scanSignInPaths.meeting, (ctx) => {
+  r.on(scanSignInApi.meeting, (ctx) => {
     const meeting = signInMeetings(ctx.db).find((m) => m.id === q(ctx, 'businessId'));
     if (!meeting) return fail('会议不存在');
     const who = ctx.caller.identity.userIdentityId;

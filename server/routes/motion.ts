@@ -1,8 +1,14 @@
-import { MAIN_TYPE, SEARCH_PAGE_TYPES, motionPaths, type MainType, type PeriodEntry, type SuggestionPage, type SuggestionRow } from '../../src/api/motion';
+/**
+ * Suggestions and bills (`motionStore`) and the period list. A deputy's list kinds (pageType 1, 29)
+ * list the deputy's own rows and the staff kinds (52, 32) are refused to deputies; the national
+ * deputies' rows are listed by queryNpcPageList only. Seeded rows cover every flow status the
+ * routing rules tell apart, and one title holds the characters a query text must escape.
+ */
+import { MAIN_TYPE, SEARCH_PAGE_TYPES, motionApi, type MainType, type PeriodEntry, type SuggestionPage, type SuggestionRow } from '../../src/api/motion';
 import { collection } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { int, pick, recordId, type Rng } from '../core/random';
-import { q, type AuthedContext, type RouteTable } from '../core/router';
+import { q, type AuthedContext, type EndpointReply, type RouteTable } from '../core/router';
 import { dutyRoster, type RosterDeputy } from '../data/dutyRoster';
 
 /** Terms, newest first, each with its sessions, newest first: the first of each is the default. */
@@ -67,8 +73,8 @@ function seed(rng: Rng): StoredMotion[] {
     { mainType: B, lead: me, status: 65, period: earlier },
     ...[20, 60, 65].map((status) => ({ mainType: S, lead: byId(DUAL_DEPUTY), status })),
     { mainType: B, lead: byId(DUAL_DEPUTY), status: 15 },
-    ...Array.from({ length: 10 }, () => ({ mainType: S, lead: pick(rng, provincial), status: pick(rng, [20, 45, 55, 60, 65, 70]) }) as Plan),
-    ...Array.from({ length: 5 }, () => ({ mainType: B, lead: pick(rng, provincial), status: pick(rng, [20, 55, 60, 65]) }) as Plan),
+    ...Array.from({ length: 10 }, (): Plan => ({ mainType: S, lead: pick(rng, provincial), status: pick(rng, [20, 45, 55, 60, 65, 70]) })),
+    ...Array.from({ length: 5 }, (): Plan => ({ mainType: B, lead: pick(rng, provincial), status: pick(rng, [20, 55, 60, 65]) })),
     ...[45, 60, 65, 70].map((status, i) => ({ mainType: S, lead: national[i % national.length]!, status })),
     ...[20, 65].map((status, i) => ({ mainType: B, lead: national[(i + 2) % national.length]!, status })),
   ];
@@ -121,7 +127,7 @@ function reply(row: StoredMotion): SuggestionRow {
   return { ...rest };
 }
 
-function listMotions(ctx: AuthedContext, nationwide: boolean) {
+function listMotions(ctx: AuthedContext, nationwide: boolean): EndpointReply<SuggestionPage> {
   const me = ctx.caller.identity.userIdentityId;
   const deputy = String(ctx.caller.identity.userCategory) === '1';
   const pageType = q(ctx, 'pageType');
@@ -140,21 +146,21 @@ function listMotions(ctx: AuthedContext, nationwide: boolean) {
     .filter((r) => word === '' || [r.title, r.realName, r.serialNo].some((t) => t.includes(word)))
     .sort((a, b) => b.suggestionDate.localeCompare(a.suggestionDate) || a.serialNo.localeCompare(b.serialNo))
     .map(reply);
-  return ok<SuggestionPage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
 }
 
 export function registerMotion(r: RouteTable): void {
-  r.get(motionPaths.list, (ctx) => listMotions(ctx, false));
-  r.get(motionPaths.npcList, (ctx) => listMotions(ctx, true));
+  r.on(motionApi.list, (ctx) => listMotions(ctx, false));
+  r.on(motionApi.npcList, (ctx) => listMotions(ctx, true));
 
   // Every list kind is answered with the same periods.
-  r.get(motionPaths.periodSelect, (ctx) => {
+  r.on(motionApi.periodSelect, (ctx) => {
     if (q(ctx, 'pageType') === '') return fail('参数pageType不能为空');
     const type = q(ctx, 'type');
-    if (type === '2') return ok<PeriodEntry[]>(TERMS.map(({ key, value }) => ({ key, value })));
+    if (type === '2') return ok(TERMS.map(({ key, value }) => ({ key, value })));
     if (type === '3') {
       const term = TERMS.find((t) => t.key === q(ctx, 'period'));
-      return ok<PeriodEntry[]>(term ? term.sessions.map((s) => ({ ...s })) : []);
+      return ok(term ? term.sessions.map((s) => ({ ...s })) : []);
     }
     return fail('参数type不正确');
   });

@@ -1,4 +1,5 @@
-import { representPaths, type RepresentPage, type RepresentRow } from '../../src/api/represent';
+/** Deputies' information from the duty roster; two deputies have a photo under server/assets/files/represent. */
+import { representApi, type RepresentRow } from '../../src/api/represent';
 import { ok, paged } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
 import { dutyRoster, type RosterDeputy } from '../data/dutyRoster';
@@ -21,13 +22,13 @@ export function representRow(d: RosterDeputy): RepresentRow {
 
 export function registerRepresent(r: RouteTable): void {
   // Deputies see the deputies of their own delegation; staff see every deputy.
-  r.get(representPaths.userListByLoginUser, (ctx) => {
+  r.on(representApi.userListByLoginUser, (ctx) => {
     const me = ctx.caller.identity;
     const word = (q(ctx, 'keyWord') || q(ctx, 'realName')).trim();
     const rows = dutyRoster.deputies
       .filter((d) => String(me.userCategory) !== '1' || d.orgStructId === me.orgStructId)
       .filter((d) => word === '' || d.realname.includes(word))
       .map(representRow);
-    return ok<RepresentPage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 }

@@ -1,4 +1,8 @@
-import { searchPaths, type SearchTab } from '../../src/api/search';
+/**
+ * The search page's tabs: deputies get their own kinds, staff the national and level tabs as well.
+ * Knob `searchTabs` {tabs, identityId?} fixes the tab names (for one identity, or all); {tabs: null} restores them.
+ */
+import { searchApi, type SearchTab } from '../../src/api/search';
 import { collection } from '../core/db';
 import { ok } from '../core/envelope';
 import type { RouteTable } from '../core/router';
@@ -20,10 +24,10 @@ export function searchTabNames(identity: Identity): string[] {
 }
 
 export function registerSearchTabs(r: RouteTable): void {
-  r.get(searchPaths.tabs, (ctx) => {
+  r.on(searchApi.tabs, (ctx) => {
     const set = overrides(ctx.db);
     const names = set.get(ctx.caller.identity.userIdentityId) ?? set.get('*') ?? searchTabNames(ctx.caller.identity);
-    return ok<SearchTab[]>(tabsOf(names));
+    return ok(tabsOf(names));
   });
 
   // Test switch: {tabs: string[], identityId?} fixes the tab names; {tabs: null} restores them.

@@ -1,9 +1,10 @@
 import type { MultipartFile } from '@fastify/multipart';
-import { systemPaths, GREY_DICT_CODE } from '../../src/api/system';
-import type { DictEntry } from '../../src/api/envelope';
+import { systemApi, GREY_DICT_CODE, type UnreadCountReply, type UploadReply } from '../../src/api/system';
+import type { DictEntry, Envelope } from '../../src/api/envelope';
+import { checkUpload } from '../core/files';
 import { collection } from '../core/db';
 import { fail, ok } from '../core/envelope';
-import { bodyOf, q, type RouteContext, type RouteTable } from '../core/router';
+import { bodyOf, q, type AuthedContext, type RouteContext, type RouteTable } from '../core/router';
 import type { Standin } from '../core/standin';
 
 /** Dictionaries by code; families add theirs with `addDictionary`. */
@@ -22,7 +23,7 @@ export const systemState = collection('system.state', () => ({
   unread: new Map<string, number>(),
 }));
 
-function dictionaryReply(ctx: RouteContext) {
+function dictionaryReply(ctx: RouteContext): Envelope<DictEntry[]> {
   const code = q(ctx, 'code');
   if (code === String(GREY_DICT_CODE)) {
     const state = systemState(ctx.db);
@@ -36,46 +37,107 @@ interface UploadParts {
   files: Array<{ field: string; filename: string; size: number; data: Buffer }>;
 }
 
-async function readParts(ctx: RouteContext): Promise<UploadParts> {
-  const parts: UploadParts = { fields: {}, files: [] };
-  for await (const part of ctx.req.parts()) {
-    if (part.type === 'file') {
-      const f = part as MultipartFile;
-      const data = await f.toBuffer();
-      parts.files.push({ field: f.fieldname, filename: f.filename, size: data.length, data });
-    } else {
-      parts.fields[part.fieldname] = String(part.value);
-    }
+/** A multipart body that could not be read whole: the size limit, too many files, or a cut-off body. */
+class UnreadableUpload extends Error {
+  constructor(
+    message: string,
+    /** the body itself is broken (a bad request), not merely more than the servers take */
+    readonly broken = false,
+  ) {
+    super(message);
   }
-  if (ctx.log) {
-    ctx.log.body = { fields: parts.fields, files: parts.files.map(({ field, filename, size }) => ({ field, filename, size })) };
+}
+
+async function readParts(ctx: RouteContext, limitMb: number): Promise<UploadParts> {
+  const parts: UploadParts = { fields: {}, files: [] };
+  try {
+    for await (const part of ctx.req.parts()) {
+      if (part.type === 'file') {
+        const f = part as MultipartFile;
+        const data = await f.toBuffer();
+        parts.files.push({ field: f.fieldname, filename: f.filename, size: data.length, data });
+      } else {
+        parts.fields[part.fieldname] = String(part.value);
+      }
+    }
+  } catch (err) {
+    const code = (err as { code?: unknown }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UnreadableUpload(`文件大小不能超过${limitMb}MB`);
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') throw new UnreadableUpload('一次上传的文件过多');
+    throw new UnreadableUpload('上传的内容不完整，请重新上传', true);
+  } finally {
+    if (ctx.log) {
+      ctx.log.body = { fields: parts.fields, files: parts.files.map(({ field, filename, size }) => ({ field, filename, size })) };
+    }
   }
   return parts;
 }
 
-export function registerSystem(r: RouteTable, standin: Standin): void {
-  r.get(systemPaths.unreadCount, (ctx) => ok(systemState(ctx.db).unread.get(ctx.caller.identity.userIdentityId) ?? 0));
-  r.get(systemPaths.dictByCode, dictionaryReply);
-  r.get(systemPaths.dictByCodeSystem, dictionaryReply);
+/** The parts of an upload or removal, or the refusal to give when they cannot be read. */
+async function partsOrRefusal(ctx: RouteContext, limitMb: number): Promise<UploadParts | Envelope<null>> {
+  try {
+    return await readParts(ctx, limitMb);
+  } catch (err) {
+    if (!(err instanceof UnreadableUpload)) throw err;
+    // A cut-off body is a bad request; a file over the limit is refused as any refusal is.
+    if (err.broken) ctx.reply.code(400);
+    return fail(err.message, err.broken ? 400 : 500);
+  }
+}
 
-  const upload = async (ctx: RouteContext) => {
+/** The caller's token: empty when the request carries none. */
+function tokenOf(ctx: RouteContext): string {
+  const t = ctx.req.headers['x-access-token'];
+  return typeof t === 'string' ? t : '';
+}
+
+export function registerSystem(r: RouteTable, standin: Standin): void {
+  // Without a token the servers answer the count of nobody's messages; a token they do not know is refused.
+  r.open.on(systemApi.unreadCount, (ctx) => {
+    if (ctx.caller) return ok<UnreadCountReply>(systemState(ctx.db).unread.get(ctx.caller.identity.userIdentityId) ?? 0);
+    if (tokenOf(ctx) === '') return ok<UnreadCountReply>(0);
+    ctx.reply.code(401);
+    return fail('Token失效，请重新登录', 401);
+  });
+  // The dictionaries answer without a token, so a start signed out learns the grey mode too.
+  r.open.on(systemApi.dictByCode, dictionaryReply);
+  r.open.on(systemApi.dictionary, dictionaryReply);
+
+  const limitMb = standin.uploadLimitMb;
+  const upload = async (ctx: AuthedContext): Promise<Envelope<UploadReply>> => {
     if (!ctx.req.isMultipart()) return fail('请上传文件');
-    const parts = await readParts(ctx);
+    const parts = await partsOrRefusal(ctx, limitMb);
+    if (!('files' in parts)) return parts;
     const file = parts.files.find((f) => f.field === 'file' && f.size > 0);
     if (!file) return fail('请上传文件');
-    const stored = standin.files.store(parts.fields.biz ?? '', file.filename, file.data);
+    const check = checkUpload(file.filename, file.data);
+    if (!check.ok) return fail(check.message);
+    const stored = standin.files.store(parts.fields.biz ?? '', file.filename, file.data, ctx.caller.person.id);
     return { code: 200, message: stored, result: null, success: true };
   };
-  r.post(systemPaths.upload, upload);
-  // The micro-suggestion pictures go up without a token.
-  r.open.post(systemPaths.uploadImg, upload);
+  r.on(systemApi.upload, upload);
+  r.on(systemApi.uploadImg, upload);
 
-  r.open.post(systemPaths.removeFile, async (ctx) => {
-    const parts = ctx.req.isMultipart() ? await readParts(ctx) : { fields: bodyOf<Record<string, string>>(ctx) as Record<string, string> };
-    const name = parts.fields.fileName ?? '';
-    const outcome = standin.files.remove(name);
-    if (outcome === 'refused') return fail('文件名不合法');
-    return ok(null, outcome === 'removed' ? '删除成功' : '文件不存在');
+  r.on(systemApi.removeFile, async (ctx) => {
+    let fields: Record<string, string>;
+    if (ctx.req.isMultipart()) {
+      const parts = await partsOrRefusal(ctx, limitMb);
+      if (!('files' in parts)) return parts;
+      fields = parts.fields;
+    } else {
+      fields = bodyOf<Record<string, string>>(ctx) as Record<string, string>;
+    }
+    const name = typeof fields.fileName === 'string' ? fields.fileName : '';
+    switch (standin.files.remove(name, ctx.caller.person.id)) {
+      case 'removed':
+        return ok(null, '删除成功');
+      case 'missing':
+        return fail('文件不存在');
+      case 'forbidden':
+        return fail('无权删除该文件');
+      case 'refused':
+        return fail('文件名不合法');
+    }
   });
 
   // Test switch: what dictionary 2028 and the unread count answer.

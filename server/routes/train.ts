@@ -1,5 +1,9 @@
+/**
+ * Training courses (`trainingStore`), dated from now: some are running, one has not begun, and some
+ * hold no video, which the video test answers.
+ */
 import dayjs from 'dayjs';
-import { TRAIN_STATUS, trainPaths, type TrainPage, type TrainRow } from '../../src/api/train';
+import { TRAIN_STATUS, trainApi, type TrainRow } from '../../src/api/train';
 import { collection } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { q, type RouteTable } from '../core/router';
@@ -75,20 +79,28 @@ function row(t: StoredTraining): TrainRow {
 }
 
 export function registerTrain(r: RouteTable): void {
-  r.get(trainPaths.trainList, (ctx) => {
+  r.on(trainApi.trainList, (ctx) => {
     const word = (q(ctx, 'keyWord') || q(ctx, 'title')).trim();
     const rows = [...trainingStore(ctx.db)]
       .filter((t) => word === '' || t.title.includes(word))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map(row);
-    return ok<TrainPage>(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
-  r.get(trainPaths.validateTrainVideo, (ctx) => {
+  r.on(trainApi.validateTrainVideo, (ctx) => {
     const id = q(ctx, 'trainId');
     if (id === '') return fail('参数trainId不能为空');
     const t = trainingStore(ctx.db).find((x) => x.id === id);
     if (!t) return fail('培训不存在');
-    return ok<boolean>(t.videoCount > 0);
+    return ok(t.videoCount > 0);
+  });
+
+  /** Test switch: {trainings} (rows, newest first) replace the trainings; they hold no video. */
+  r.knob('train', (db, b) => {
+    if (!Array.isArray(b.trainings)) return;
+    const now = dayjs();
+    const rows = (b.trainings as TrainRow[]).map((t, i) => ({ ...t, videoCount: 0, createTime: now.subtract(i, 'minute').format(FORMAT) }));
+    trainingStore(db).splice(0, Infinity, ...rows);
   });
 }

@@ -1,24 +1,10 @@
+/**
+ * Sign-in, captcha, permission and sign-out paths of the /sys and /system families. The sign-in
+ * paths answer without a token; the permission and sign-out paths need one.
+ */
 import type { UserInfo } from './identity';
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery } from './envelope';
-
-/** Sign-in, captcha, permission and sign-out paths of the /sys and /system families. */
-export const authPaths = {
-  /** SMS code, provincial edition */
-  kdSms: '/sys/kdSms',
-  /** SMS code, city edition and the account page */
-  sms: '/sys/sms',
-  /** one identity on the server asked */
-  phoneAppLogin: '/system/sys/phoneAppLogin',
-  /** city edition: the identities of the city gateway and the district */
-  commonPhoneAppLogin: '/system/sys/commonSysUser/phoneAppLogin',
-  /** account name, password and picture captcha */
-  accountLogin: '/system/sys/login',
-  /** followed by the captcha's millisecond stamp */
-  randomImage: '/sys/randomImage/',
-  permission: '/sys/permission/getUserPermissionByToken',
-  commonPermission: '/system/sys/permission/getCommonUserPermissionByToken',
-  logout: '/system/sys/logout',
-} as const;
 
 /** The identity record as a server sends it; the app adds `baseUrl`. */
 export type IdentityRecord = Omit<UserInfo, 'baseUrl'>;
@@ -85,9 +71,34 @@ export function accountLoginBody(username: string, password: string, checkKey: s
 }
 
 export function randomImagePath(stamp: number | string): string {
-  return `${authPaths.randomImage}${stamp}`;
+  return `/sys/randomImage/${stamp}`;
 }
 
-export function commonPermissionQuery(userIdentityId: string): string {
+export function commonPermissionQuery(userIdentityId: string): QueryText {
   return buildQuery([['userIdentityId', userIdentityId]]);
 }
+
+export const authApi = {
+  /** SMS code, provincial edition */
+  kdSms: endpoint<null, SmsBody>('POST', '/sys/kdSms'),
+  /** SMS code, city edition and the account page */
+  sms: endpoint<null, SmsBody>('POST', '/sys/sms'),
+  /** one identity on the server asked */
+  phoneAppLogin: endpoint<LoginReply, PhoneLoginBody>('POST', '/system/sys/phoneAppLogin'),
+  /** city edition: the identities of the city gateway and the district */
+  commonPhoneAppLogin: endpoint<CityLoginReply, PhoneLoginBody>('POST', '/system/sys/commonSysUser/phoneAppLogin'),
+  /** account name, password and picture captcha */
+  accountLogin: endpoint<LoginReply, AccountLoginBody>('POST', '/system/sys/login'),
+  /** the captcha picture of a millisecond stamp; read by `success`, not `code` */
+  randomImage: endpoint<CaptchaReply, number | string>('GET', '/sys/randomImage/{stamp}', { path: randomImagePath, query: () => '' }),
+  permission: endpoint<PermissionReply, QueryText>('GET', '/sys/permission/getUserPermissionByToken'),
+  /** query: commonPermissionQuery */
+  commonPermission: endpoint<PermissionReply, QueryText>('GET', '/system/sys/permission/getCommonUserPermissionByToken'),
+  logout: endpoint<null>('GET', '/system/sys/logout'),
+} as const;
+
+/** Either permission path: both answer the same lists. */
+export type PermissionEndpoint = typeof authApi.permission;
+
+/** The sign-in and sign-out paths: a refused token on them never ends a session. */
+export const signInOutEndpoints = [authApi.kdSms, authApi.sms, authApi.phoneAppLogin, authApi.commonPhoneAppLogin, authApi.accountLogin, authApi.randomImage, authApi.logout] as const;

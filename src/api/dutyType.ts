@@ -1,3 +1,4 @@
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery } from './envelope';
 
 /** Duty and activity types under /system/org/orgStructureDutyType. */
@@ -40,3 +41,9 @@ export function dutyTypeQuery(authType: 1 | 2, areaFlag: number | string, action
     ['actionFlag', actionFlag],
   ]);
 }
+
+/** The type trees: activityTypeQuery for the deputies' and activity types, dutyTypeQuery for the staff's. */
+export const dutyTypeApi = {
+  activityTypes: endpoint<DutyTypeReply, QueryText>('GET', dutyTypePaths.activityTypes),
+  dutyTypes: endpoint<DutyTypeReply, QueryText>('GET', dutyTypePaths.dutyTypes),
+} as const;

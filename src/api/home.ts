@@ -1,26 +1,14 @@
+/**
+ * The home page's server calls: the menu tree, the headline's /appconfig lists, the start-up
+ * calls and the duty services its tabs read.
+ *
+ * Stand-in (server/routes/home.ts): knob `home` {`identityId`, `titles` | `tabs`} varies the menu
+ * tree, {`versionBlocked`}, {`noticeCards`}, {`programCode`, `newsMessage`}. The duty counters
+ * (`homeDutyApi.dutyCount`) belong to the duty record family and are answered there until that
+ * family takes them over (never register them twice).
+ */
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
-
-/** The home page's server calls: the menu tree, the headline's /appconfig lists and the start-up calls. */
-export const homePaths = {
-  menuTree: '/sys/api/getPermissionListForMobile',
-  carousel: '/appconfig/appHomeCarousel/listForApp',
-  sections: '/appconfig/appHomePage/listForApp',
-  notices: '/appconfig/appNotice/listByUserIdentityId',
-  homeLink: '/system/appconfig/appHomeLink/queryHomeLinkForApp',
-  newVersion: '/system/appconfig/appVersion/getNewVersion',
-  loginPoint: '/system/sys/user/updateVmOrOwUserLoginPoint',
-  birthday: '/system/sys/user/getIsBirthday',
-} as const;
-
-/** Services of the duty families that the home tabs read. */
-export const homeDutyPaths = {
-  /** the news of one section, by its program code */
-  news: '/lvzhi/news/dutyRepresentNews/list',
-  /** the duty figures of the duty tab (not paged: one record) */
-  dutyStatistics: '/lvzhi/statistics/dutyStatistics/getDutyAppStatisticsInfoByUserIdentityId',
-  /** the duty counters of a staff member, behind the duty tab's audit counters */
-  dutyCount: '/lvzhi/record/dutyRecord/getDutyCountForApp',
-} as const;
 
 /** The tab ids the home page draws with a component of its own. */
 export const homeTabIds = {
@@ -171,7 +159,7 @@ export interface LoginPointBody {
   userIdentityId: string;
 }
 
-export const MENU_TREE_QUERY = buildQuery([['platformType', 2]]);
+export const MENU_TREE_QUERY: QueryText = buildQuery([['platformType', 2]]);
 
 /** The first page of an /appconfig list in its sort order. */
 export const HOME_LIST_QUERY = buildQuery([
@@ -181,7 +169,7 @@ export const HOME_LIST_QUERY = buildQuery([
   ['order', 'asc'],
 ]);
 
-export function newsQuery(programCode: string, loadCount: number | string): string {
+export function newsQuery(programCode: string, loadCount: number | string): QueryText {
   return buildQuery([
     ['programCode', programCode],
     ['pageNo', 1],
@@ -199,26 +187,66 @@ const NOTICE_TAIL: ReadonlyArray<readonly [string, string | number]> = [
 
 export const SCROLLING_NOTICE_QUERY = buildQuery([['type', 1], ...NOTICE_TAIL]);
 
-export function noticeCardQuery(withStatus: boolean): string {
+export function noticeCardQuery(withStatus: boolean): QueryText {
   const pairs: Array<readonly [string, string | number]> = [['type', 2], ['loginType', 2], ...NOTICE_TAIL];
   if (withStatus) pairs.push(['status', 0]);
   return buildQuery(pairs);
 }
 
-export function newVersionQuery(version: string): string {
+export function newVersionQuery(version: string): QueryText {
   return buildQuery([
     ['type', 2],
     ['version', version],
   ]);
 }
 
-export function birthdayQuery(userIdentityId: string): string {
+export function birthdayQuery(userIdentityId: string): QueryText {
   return buildQuery([['userIdentityId', userIdentityId]]);
 }
 
-export function dutyStatisticsQuery(userIdentityId: string, userId: string): string {
+export function dutyStatisticsQuery(userIdentityId: string, userId: string): QueryText {
   return buildQuery([
     ['identityId', userIdentityId],
     ['userId', userId],
   ]);
+}
+
+/** The home page's own calls. */
+export const homeApi = {
+  /** MENU_TREE_QUERY */
+  menuTree: endpoint<MenuTreeReply, QueryText>('GET', '/sys/api/getPermissionListForMobile'),
+  /** HOME_LIST_QUERY */
+  carousel: endpoint<CarouselReply, QueryText>('GET', '/appconfig/appHomeCarousel/listForApp'),
+  /** HOME_LIST_QUERY */
+  sections: endpoint<SectionsReply, QueryText>('GET', '/appconfig/appHomePage/listForApp'),
+  /** SCROLLING_NOTICE_QUERY or noticeCardQuery */
+  notices: endpoint<NoticesReply, QueryText>('GET', '/appconfig/appNotice/listByUserIdentityId'),
+  homeLink: endpoint<HomeLink>('GET', '/system/appconfig/appHomeLink/queryHomeLinkForApp'),
+  /** newVersionQuery; always asked of the provincial server */
+  newVersion: endpoint<NewVersionReply, QueryText>('GET', '/system/appconfig/appVersion/getNewVersion'),
+  /** the reply is not read */
+  loginPoint: endpoint<null, LoginPointBody>('POST', '/system/sys/user/updateVmOrOwUserLoginPoint'),
+  /** birthdayQuery */
+  birthday: endpoint<BirthdayReply, QueryText>('GET', '/system/sys/user/getIsBirthday'),
+} as const;
+
+/** Services of the duty families that the home tabs read. */
+export const homeDutyApi = {
+  /** newsQuery: the news of one section, by its program code */
+  news: endpoint<NewsReply, QueryText>('GET', '/lvzhi/news/dutyRepresentNews/list'),
+  /** dutyStatisticsQuery: the duty figures of the duty tab (not paged: one record) */
+  dutyStatistics: endpoint<DutyStatistics, QueryText>('GET', '/lvzhi/statistics/dutyStatistics/getDutyAppStatisticsInfoByUserIdentityId'),
+  /** the duty counters of the signed-in identity, behind the duty tab's audit counters */
+  dutyCount: endpoint<DutyCountReply>('GET', '/lvzhi/record/dutyRecord/getDutyCountForApp'),
+} as const;
+
+/** The duty figures of a duty statistics reply: the three counters that are numbers or texts. */
+export function dutyStatisticsOf(result: unknown): Partial<DutyStatistics> {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return {};
+  const figures: Partial<DutyStatistics> = {};
+  for (const key of ['loginRankingCount', 'dutyRankingCount', 'dutyStatisticsCount'] as const) {
+    const value: unknown = (result as Record<string, unknown>)[key];
+    if (typeof value === 'number' || typeof value === 'string') figures[key] = value;
+  }
+  return figures;
 }

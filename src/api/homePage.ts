@@ -1,19 +1,13 @@
+/**
+ * The configurable home: its card settings and the services its cards read.
+ *
+ * Stand-in (server/routes/homeConfig.ts, which also answers the near meetings): knob `homePage`
+ * {`type`, `settings`} sets the card settings of a user kind, {`bType`, `repeatPropose`} the
+ * rolling tabs.
+ */
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
 import type { MeetingRow } from './meeting';
-
-/** The configurable home: its card settings and the services its cards read. */
-export const homePagePaths = {
-  /** the card settings of a user kind, in the order they are drawn */
-  cardSettings: '/lvzhi/duty/showSettingsOrg/getAppIndexShowList',
-  /** a deputy's duty score */
-  personalStatistics: '/lvzhi/statistics/dutyStatistics/getPersonalDutyStatisticsListApp',
-  /** the meetings of the next days, for the meeting card */
-  nearMeetings: '/meeting/modules/meetingInfo/queryNearMeetingList',
-  /** which of the two rolling tabs are shown */
-  rollSettings: '/motion/modules/motionRollSettingsOrg/querySettings',
-  /** the rows of one rolling tab */
-  rollRows: '/motion/modules/motionRollSettingsOrg/queryByType',
-} as const;
 
 /** `type` of the settings request: the deputies' home and the staff's. */
 export const CARD_SETTINGS_TYPE = { deputy: 20, staff: 30 } as const;
@@ -69,23 +63,36 @@ export interface RollRow {
 /** The rows come as a list; a page result is taken as well. */
 export type RollRowsReply = RollRow[] | PageResult<RollRow>;
 
-export function cardSettingsQuery(deputy: boolean): string {
+export function cardSettingsQuery(deputy: boolean): QueryText {
   return buildQuery([['type', deputy ? CARD_SETTINGS_TYPE.deputy : CARD_SETTINGS_TYPE.staff]]);
 }
 
-export function rollRowsQuery(type: number | string): string {
+export function rollRowsQuery(type: number | string): QueryText {
   return buildQuery([['type', type]]);
 }
 
 /** The deputy duty card's latest own records. */
-export const LATEST_OWN_RECORDS_QUERY = buildQuery([
+export const LATEST_OWN_RECORDS_QUERY: QueryText = buildQuery([
   ['recordType', 13],
   ['pageNo', 1],
   ['pageSize', 3],
 ]);
 
 /** The training card's one training. */
-export const FIRST_TRAINING_QUERY = buildQuery([
+export const FIRST_TRAINING_QUERY: QueryText = buildQuery([
   ['pageNo', 1],
   ['pageSize', 1],
 ]);
+
+export const homePageApi = {
+  /** cardSettingsQuery: the card settings of a user kind, in the order they are drawn */
+  cardSettings: endpoint<CardSettingsReply, QueryText>('GET', '/lvzhi/duty/showSettingsOrg/getAppIndexShowList'),
+  /** a deputy's duty score */
+  personalStatistics: endpoint<PersonalStatistics, PersonalStatisticsBody>('POST', '/lvzhi/statistics/dutyStatistics/getPersonalDutyStatisticsListApp'),
+  /** the meetings of the next days, for the meeting card */
+  nearMeetings: endpoint<NearMeetingsReply>('GET', '/meeting/modules/meetingInfo/queryNearMeetingList'),
+  /** which of the two rolling tabs are shown */
+  rollSettings: endpoint<RollSettingsReply>('GET', '/motion/modules/motionRollSettingsOrg/querySettings'),
+  /** rollRowsQuery: the rows of one rolling tab */
+  rollRows: endpoint<RollRowsReply, QueryText>('GET', '/motion/modules/motionRollSettingsOrg/queryByType'),
+} as const;

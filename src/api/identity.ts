@@ -1,7 +1,7 @@
-import { buildQuery } from './envelope';
+import { endpoint, type QueryText } from './endpoint';
+import { buildQuery, type PageResult } from './envelope';
 
-/** The stored identity record of the signed-in person. */
-// The identity record the server returns at sign-in or identity switch, plus `baseUrl`. */
+/** The identity record the server returns at sign-in or identity switch, plus `baseUrl` (the app's). */
 export interface UserInfo {
   id: string;
   userIdentityId: string;
@@ -29,12 +29,6 @@ export interface UserInfo {
   baseUrl: string;
 }
 
-/** The signed-in person's identities and the identity switch. */
-export const identityPaths = {
-  list: '/sys/user/getUserIdRoleList',
-  change: '/system/sys/user/changeUserAppIdentity',
-} as const;
-
 /** An entry of the identity list; the page relies on `userIdentityId` only. */
 export interface IdentityEntry {
   userIdentityId: string;
@@ -49,10 +43,18 @@ export interface ChangeIdentityReply {
   userInfo?: Omit<UserInfo, 'baseUrl'>;
 }
 
-export function identityListQuery(userId: string): string {
+export function identityListQuery(userId: string): QueryText {
   return buildQuery([['userId', userId]]);
 }
 
-export function changeIdentityQuery(userIdentityId: string): string {
+export function changeIdentityQuery(userIdentityId: string): QueryText {
   return buildQuery([['userIdentityId', userIdentityId]]);
 }
+
+/** The signed-in person's identities and the identity switch. */
+export const identityApi = {
+  /** query: identityListQuery (the person's `id`), paged */
+  list: endpoint<PageResult<IdentityEntry>, QueryText>('GET', '/sys/user/getUserIdRoleList'),
+  /** query: changeIdentityQuery; the token then acts for the chosen identity */
+  change: endpoint<ChangeIdentityReply | null, QueryText>('GET', '/system/sys/user/changeUserAppIdentity'),
+} as const;

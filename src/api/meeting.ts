@@ -1,12 +1,9 @@
+/**
+ * Meetings under /meeting. The stand-in keeps them in `meetingStore` (server/routes/meeting.ts):
+ * deputies see the meetings they take part in, staff every meeting.
+ */
+import { endpoint, type QueryText } from './endpoint';
 import type { PageResult } from './envelope';
-import { scanSignInPaths } from './signIn';
-
-/** Meetings under /meeting. */
-export const meetingPaths = {
-  /** the meetings the signed-in identity may open, paged */
-  smallMeetingList: '/meeting/modules/meetingInfo/querySmallMeetingListGet',
-  scanCodeForSignIn: scanSignInPaths.meeting,
-} as const;
 
 /** `status` of a meeting: 1 ended, 2 and 3 not yet begun, 4 in session. */
 export const MEETING_STATUS = { ended: 1, notStarted: 2, soon: 3, inSession: 4 } as const;
@@ -24,3 +21,8 @@ export interface MeetingRow {
   signInStatusText?: string;
 }
 export type MeetingPage = PageResult<MeetingRow>;
+
+export const meetingApi = {
+  /** the meetings the signed-in identity may open, paged (the list adds pageNo and pageSize) */
+  smallMeetingList: endpoint<MeetingPage, QueryText>('GET', '/meeting/modules/meetingInfo/querySmallMeetingListGet'),
+} as const;

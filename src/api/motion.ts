@@ -1,13 +1,10 @@
+/**
+ * Suggestions and bills under /motion: the list services and the period list. A list searches
+ * within the default period (the first term and its first session: loadDefaultPeriod in
+ * common/period); a tapped row opens the detail page that common/proposalRouting names.
+ */
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
-
-/** Suggestions and bills under /motion: the list services and the period list. */
-export const motionPaths = {
-  list: '/motion/modules/motion/list',
-  /** the proposals of the national deputies */
-  npcList: '/motion/modules/motion/queryNpcPageList',
-  /** the terms (type 2) and the sessions of a term (type 3) */
-  periodSelect: '/motion/period/periodPeopleCon/getIndexSelectInfo',
-} as const;
 
 /** `mainType`: 1 a suggestion, 2 a bill. */
 export const MAIN_TYPE = { suggestion: 1, bill: 2 } as const;
@@ -48,8 +45,17 @@ export interface SuggestionRow {
 }
 export type SuggestionPage = PageResult<SuggestionRow>;
 
+export const motionApi = {
+  /** suggestionSearchQuery / billSearchQuery (the list adds pageNo and pageSize) */
+  list: endpoint<SuggestionPage, QueryText>('GET', '/motion/modules/motion/list'),
+  /** the proposals of the national deputies; the same queries */
+  npcList: endpoint<SuggestionPage, QueryText>('GET', '/motion/modules/motion/queryNpcPageList'),
+  /** periodTermsQuery (the terms) / periodSessionsQuery (the sessions of a term) */
+  periodSelect: endpoint<PeriodReply, QueryText>('GET', '/motion/period/periodPeopleCon/getIndexSelectInfo'),
+} as const;
+
 /** pageType, type=2 */
-export function periodTermsQuery(pageType: number): string {
+export function periodTermsQuery(pageType: number): QueryText {
   return buildQuery([
     ['pageType', pageType],
     ['type', PERIOD_LEVEL.term],
@@ -57,7 +63,7 @@ export function periodTermsQuery(pageType: number): string {
 }
 
 /** pageType, type=3, period */
-export function periodSessionsQuery(pageType: number, period: string): string {
+export function periodSessionsQuery(pageType: number, period: string): QueryText {
   return buildQuery([
     ['pageType', pageType],
     ['type', PERIOD_LEVEL.session],
@@ -79,17 +85,17 @@ type Pair = readonly [string, string | number | undefined];
  * A period-scoped search query: pageType, period, sequence, appFlag, then the paging pairs,
  * keyWord, then the pairs of the kind. Three rows a page.
  */
-export function periodSearchQuery(s: PeriodSearch, paging: readonly Pair[], last: readonly Pair[]): string {
+export function periodSearchQuery(s: PeriodSearch, paging: readonly Pair[], last: readonly Pair[]): QueryText {
   return buildQuery([['pageType', s.pageType], ['period', s.period], ['sequence', s.sequence], ['appFlag', 'true'], ...paging, ['keyWord', s.keyWord], ...last]);
 }
 
 /** pageType, period, sequence, appFlag, pageSize=3, keyWord, mainType (empty on the plain tab) */
-export function suggestionSearchQuery(s: PeriodSearch, mainType?: number): string {
+export function suggestionSearchQuery(s: PeriodSearch, mainType?: number): QueryText {
   return periodSearchQuery(s, [['pageSize', 3]], [['mainType', mainType]]);
 }
 
 /** pageType, period, sequence, appFlag, pageNo=1, pageSize=3, keyWord */
-export function billSearchQuery(s: PeriodSearch): string {
+export function billSearchQuery(s: PeriodSearch): QueryText {
   return periodSearchQuery(
     s,
     [

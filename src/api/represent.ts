@@ -1,10 +1,9 @@
+/**
+ * Deputies' information under /system/representativeInformation. The stand-in answers from the
+ * duty roster: deputies see their own delegation, staff every deputy.
+ */
+import { endpoint, type QueryText } from './endpoint';
 import type { PageResult } from './envelope';
-
-/** Deputies' information under /system/representativeInformation. */
-export const representPaths = {
-  /** the deputies the signed-in identity may look up, paged */
-  userListByLoginUser: '/system/representativeInformation/getUserListByLoginUser',
-} as const;
 
 /** A deputy row. */
 export interface RepresentRow {
@@ -20,3 +19,8 @@ export interface RepresentRow {
   sexText?: string;
 }
 export type RepresentPage = PageResult<RepresentRow>;
+
+export const representApi = {
+  /** the deputies the signed-in identity may look up, paged (the list adds pageNo and pageSize) */
+  userListByLoginUser: endpoint<RepresentPage, QueryText>('GET', '/system/representativeInformation/getUserListByLoginUser'),
+} as const;

@@ -1,13 +1,8 @@
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery } from './envelope';
 
-/** Sign-in by a scanned QR code, at a meeting or a duty activity. */
-export const scanSignInPaths = {
-  meeting: '/meeting/modules/meetingUser/scanCodeForSignIn',
-  activity: '/lvzhi/lvzhi/dutyActivityUser/scanCodeForSignIn',
-} as const;
-
 /** businessId=<id>&type=1 */
-export function scanSignInQuery(id: string): string {
+export function scanSignInQuery(id: string): QueryText {
   return buildQuery([
     ['businessId', id],
     ['type', 1],
@@ -25,3 +20,15 @@ export interface ScanSignInResult {
   endTime?: string;
   address?: string;
 }
+
+/** Sign-in by a scanned QR code, at a meeting or a duty activity (query: scanSignInQuery). */
+export const scanSignInApi = {
+  meeting: endpoint<ScanSignInResult, QueryText>('GET', '/meeting/modules/meetingUser/scanCodeForSignIn'),
+  activity: endpoint<ScanSignInResult, QueryText>('GET', '/lvzhi/lvzhi/dutyActivityUser/scanCodeForSignIn'),
+} as const;
+
+/** The two paths as text, for the activity family's module that declares its own descriptor. */
+export const scanSignInPaths = {
+  meeting: scanSignInApi.meeting.path,
+  activity: scanSignInApi.activity.path,
+} as const;

@@ -1,11 +1,9 @@
+/**
+ * Training courses under /train. The stand-in keeps them in `trainingStore`
+ * (server/routes/train.ts), some without videos and one not yet begun.
+ */
+import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
-
-/** Training courses under /train. */
-export const trainPaths = {
-  trainList: '/train/modules/trainVideoInfo/trainList',
-  /** whether a training holds at least one video */
-  validateTrainVideo: '/train/modules/trainSectionConfig/validateTrainVideo',
-} as const;
 
 /** `status` of a training: 1 ended, 2 not started, 3 running. */
 export const TRAIN_STATUS = { ended: 1, notStarted: 2, running: 3 } as const;
@@ -29,7 +27,14 @@ export type TrainPage = PageResult<TrainRow>;
 /** true when the training holds at least one video */
 export type ValidateTrainVideoReply = boolean;
 
+export const trainApi = {
+  /** the list adds pageNo and pageSize */
+  trainList: endpoint<TrainPage, QueryText>('GET', '/train/modules/trainVideoInfo/trainList'),
+  /** validateTrainVideoQuery: whether a training holds at least one video */
+  validateTrainVideo: endpoint<ValidateTrainVideoReply, QueryText>('GET', '/train/modules/trainSectionConfig/validateTrainVideo'),
+} as const;
+
 /** trainId */
-export function validateTrainVideoQuery(trainId: string): string {
+export function validateTrainVideoQuery(trainId: string): QueryText {
   return buildQuery([['trainId', trainId]]);
 }

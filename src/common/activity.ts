@@ -1,56 +1,47 @@
 /**
  * Rules the duty activity pages share: where they lead, what the detail's bars show, how
- * the form is checked, and how participants are grouped.
+ * participants are grouped, and the activity as the server has it now.
  */
-import type { DutyTypeNode } from '../api/dutyType';
-import {
-  ACTIVITY_ENDED,
-  ACTIVITY_KEYS,
-  activityByIdQuery,
-  activityPaths,
-  type ActivityForm,
-  type ActivityRecord,
-  type ActivityUser,
-  type ActivityUserTypeCode,
-} from '../api/lvzhi/activity';
-import { signInCodeText } from './signInCode';
-import { $Request } from './httpRequest';
+import type { PagePath } from '@/app.config';
+import type { DutyTypeNode } from '@/api/dutyType';
+import { ACTIVITY_ENDED, activityApi, activityByIdQuery, receiveInfoQuery, type ActivityRecord, type ActivityUser, type ActivityUserTypeCode, type ReceiveInfo } from '@/api/lvzhi/activity';
+import { redirectTo } from '@/platform/navigation/stack';
+import { showToast } from '@/platform/feedback';
+import { call } from './call';
 import { getUserInfo } from './identity';
-import { showToast } from '../platform/feedback';
-import { setStorage } from '../platform/storage';
-import { redirectTo } from '../platform/navigation/stack';
+import { pageUrl } from './pageLink';
+import { signInCodeText } from './signInCode';
+import { storeKeys, writeKey } from './storageKeys';
 
 export const ACTIVITY_PAGES = {
-  home: '/pages/index/index',
-  list: '/pages/lvzhiActivityList/lvzhiActivityList',
-  filter: '/pages/lvzhiActivityList/modules/lvzhiFillter/lvzhiFillter',
-  filterType: '/pages/lvzhiActivityList/modules/lvzhiType/lvzhiType',
-  filterTypeChildren: '/pages/lvzhiActivityList/modules/lvzhiTypeChildren/lvzhiTypeChildren',
-  filterOrg: '/pages/lvzhiActivityList/modules/lvzhiOrg/lvzhiOrg',
-  detail: '/pages/lvzhiActivityInfo/lvzhiActivityInfo',
-  receiptAdmin: '/pages/lvzhiActivityInfo/modules/orgList/orgList',
-  receiptPeople: '/pages/lvzhiActivityInfo/modules/peopleList/peopleList',
-  batchCheck: '/pages/lvzhiActivityInfo/modules/peopleListCheck/peopleListCheck',
-  shareDeparts: '/pages/lvzhiActivityInfo/modules/shareDepartList/shareDepartList',
-  delegation: '/pages/lvzhiActivityDelegation/lvzhiActivityDelegation',
-  /** as the participants component is given it, relative to the detail */
-  delegationFromDetail: '../lvzhiActivityDelegation/lvzhiActivityDelegation',
-  people: '/pages/lvzhiActivityPeople/lvzhiActivityPeople',
-  form: '/pages/addActivity/addActivity',
-  formType: '/pages/addActivity/type/type',
-  formTypeChildren: '/pages/addActivity/childrenType/childrenType',
-  formDepartments: '/pages/addActivity/departmentType/departmentType',
-  participantPicker: '/pages/lvzhiModel/lvzhiOrgList/lvzhiOrgList',
-} as const;
+  home: 'pages/index/index',
+  list: 'pages/lvzhiActivityList/lvzhiActivityList',
+  filter: 'pages/lvzhiActivityList/modules/lvzhiFillter/lvzhiFillter',
+  filterType: 'pages/lvzhiActivityList/modules/lvzhiType/lvzhiType',
+  filterTypeChildren: 'pages/lvzhiActivityList/modules/lvzhiTypeChildren/lvzhiTypeChildren',
+  filterOrg: 'pages/lvzhiActivityList/modules/lvzhiOrg/lvzhiOrg',
+  detail: 'pages/lvzhiActivityInfo/lvzhiActivityInfo',
+  receiptAdmin: 'pages/lvzhiActivityInfo/modules/orgList/orgList',
+  receiptPeople: 'pages/lvzhiActivityInfo/modules/peopleList/peopleList',
+  batchCheck: 'pages/lvzhiActivityInfo/modules/peopleListCheck/peopleListCheck',
+  shareDeparts: 'pages/lvzhiActivityInfo/modules/shareDepartList/shareDepartList',
+  delegation: 'pages/lvzhiActivityDelegation/lvzhiActivityDelegation',
+  people: 'pages/lvzhiActivityPeople/lvzhiActivityPeople',
+  form: 'pages/addActivity/addActivity',
+  formType: 'pages/addActivity/type/type',
+  formTypeChildren: 'pages/addActivity/childrenType/childrenType',
+  formDepartments: 'pages/addActivity/departmentType/departmentType',
+  participantPicker: 'pages/lvzhiModel/lvzhiOrgList/lvzhiOrgList',
+} as const satisfies Record<string, PagePath>;
+
+/** The delegation page as the participants component is given it: relative to the detail. */
+export const DELEGATION_FROM_DETAIL = '../lvzhiActivityDelegation/lvzhiActivityDelegation';
 
 /** The form's type picker hands its choice back by opening the form anew, which takes it up. */
 export function chooseFormType(node: DutyTypeNode): void {
-  setStorage(ACTIVITY_KEYS.type, { title: node.title, subDutyCode: node.subDutyCode ?? node.dutyCode });
-  void redirectTo(ACTIVITY_PAGES.form);
+  writeKey(storeKeys.activityType, { title: node.title, subDutyCode: node.subDutyCode ?? node.dutyCode });
+  void redirectTo(pageUrl(ACTIVITY_PAGES.form));
 }
-
-/** What the filter page keeps while its pickers are open; nothing outlives the filter page. */
-export const FILTER_KEYS = { type: 'activityFilterType', org: 'activityFilterOrg' } as const;
 
 /** The text an activity's sign-in QR code carries, which the app's scanners sign in with. */
 export function activityQrText(id: string): string {
@@ -76,51 +67,17 @@ export function activityBars(record: { status?: unknown; isPastDeadline?: unknow
   return bars;
 }
 
-const blank = (v: unknown): boolean => typeof v !== 'string' || v.trim() === '';
-
-/** Editor HTML that shows nothing: no text, no picture, no video ("<p></p>" of an untouched editor). */
-export function htmlBlank(html: unknown): boolean {
-  if (typeof html !== 'string') return true;
-  if (/<(img|video|hr)\b/i.test(html)) return false;
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|&#160;|\u00a0/gi, ' ').trim() === '';
-}
-
-/** The first failing check of the form, as its toast, or undefined. */
-export function formProblem(form: Partial<ActivityForm>): string | undefined {
-  const checks: Array<[boolean, string]> = [
-    [blank(form.title), '请输入标题'],
-    [blank(form.activityTypeSubCode), '请选择活动类型'],
-    [blank(form.orgStructId), '请选择组织部门'],
-    [blank(form.startTime), '请选择开始时间'],
-    [blank(form.endTime), '请选择结束时间'],
-    [blank(form.signUpDeadline), '请选择报名截止时间'],
-    [blank(form.place), '请输入活动地点'],
-    [htmlBlank(form.content), '请输入活动内容'],
-    [!Array.isArray(form.activityUserIdentityIdList) || form.activityUserIdentityIdList.length === 0, '请选择参与人员'],
-    [isOne(form.receiptFlag) && blank(form.receiptContent), '请填写回执内容'],
-  ];
-  return checks.find(([bad]) => bad)?.[1];
-}
-
-/** Something was typed: leaving asks first. */
-export function formHasInput(form: Partial<ActivityForm>): boolean {
-  return (['title', 'place', 'orgStructName', 'theme', 'startTime', 'endTime', 'signUpDeadline', 'content'] as const).some((k) => {
-    const v = form[k];
-    return v !== undefined && v !== null && v !== '';
-  });
-}
-
 /** The participants of a group: all, signed up, not signed up, signed in, not signed in. */
 export function usersOfGroup(users: readonly ActivityUser[], type: string): ActivityUser[] {
   switch (type as ActivityUserTypeCode) {
     case '2':
-      return users.filter((u) => u.applyFlag === 1);
+      return users.filter((u) => isOne(u.applyFlag));
     case '3':
-      return users.filter((u) => u.applyFlag !== 1);
+      return users.filter((u) => !isOne(u.applyFlag));
     case '4':
-      return users.filter((u) => u.signInStatus === 1);
+      return users.filter((u) => isOne(u.signInStatus));
     case '5':
-      return users.filter((u) => u.signInStatus !== 1);
+      return users.filter((u) => !isOne(u.signInStatus));
     default:
       return [...users];
   }
@@ -167,12 +124,23 @@ export function matchesName(user: Pick<ActivityUser, 'realName'>, text: string):
 /** One activity as the server has it now; null (after saying why, when the server said) when it cannot be had. */
 export async function fetchActivity(id: string): Promise<ActivityRecord | null> {
   if (!id) return null;
-  try {
-    const res = await $Request.get<ActivityRecord>(activityPaths.queryById, activityByIdQuery(id, getUserInfo().loginType));
-    if (res.code === 200 && res.result && typeof res.result === 'object') return res.result;
-    showToast(res.message);
-  } catch {
-    // the page keeps what it shows
+  const outcome = await call(activityApi.queryById, activityByIdQuery(id, getUserInfo().loginType));
+  switch (outcome.kind) {
+    case 'ok':
+      return outcome.result && typeof outcome.result === 'object' ? outcome.result : null;
+    case 'refused':
+      showToast(outcome.message);
+      return null;
+    case 'failed':
+      // the page keeps what it shows
+      return null;
   }
+}
+
+/** The receipt answers of an activity; null (after saying why, when the server said) when they cannot be had. */
+export async function fetchReceiveInfo(activityId: string): Promise<ReceiveInfo | null> {
+  const outcome = await call(activityApi.getReceiveInfo, receiveInfoQuery(activityId));
+  if (outcome.kind === 'ok' && Array.isArray(outcome.result?.userList)) return outcome.result;
+  if (outcome.kind === 'refused') showToast(outcome.message);
   return null;
 }

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform/navigation/stack';
-import { itemPlain } from './item';
+import { pageUrl, type PagePath } from './pageLink';
 
 /** A file handed to a viewer page. */
 export interface FileItem {
@@ -11,12 +11,12 @@ export interface FileItem {
 }
 
 export const VIEWER_PAGES = {
-  pdf: '/pages/lvzhiJournal/modules/pdf/pdf',
-  image: '/pages/supDetails/image/image',
-  video: '/pages/supDetails/video/video',
-  imgPreview: '/pages/imgPreview/imgPreview',
-  webView: '/pages/webView/webView',
-} as const;
+  pdf: 'pages/lvzhiJournal/modules/pdf/pdf',
+  image: 'pages/supDetails/image/image',
+  video: 'pages/supDetails/video/video',
+  imgPreview: 'pages/imgPreview/imgPreview',
+  webView: 'pages/webView/webView',
+} as const satisfies Record<string, PagePath>;
 
 /** The text after the last "." (the whole text when there is none). */
 export function fileExtension(pathOrName: string): string {
@@ -24,12 +24,14 @@ export function fileExtension(pathOrName: string): string {
   return i < 0 ? pathOrName : pathOrName.slice(i + 1);
 }
 
-/** The viewer address for a file by its extension (compared exactly), or null for none. */
+/**
+ * The viewer address for a file by its extension (compared exactly), or null for none; the file
+ * goes in the form its viewer reads, so a name with "&" arrives whole.
+ */
 export function attachmentTarget(ext: string, file: FileItem, pdfType?: number): string | null {
-  const item = `item=${itemPlain(file)}`;
-  if (ext === 'pdf') return `${VIEWER_PAGES.pdf}?${item}${pdfType === undefined ? '' : `&type=${pdfType}`}`;
-  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return `${VIEWER_PAGES.image}?${item}`;
-  if (ext === 'mp4' || ext === 'm3u8') return `${VIEWER_PAGES.video}?${item}`;
+  if (ext === 'pdf') return pageUrl(VIEWER_PAGES.pdf, { item: file, type: pdfType });
+  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return pageUrl(VIEWER_PAGES.image, { item: file });
+  if (ext === 'mp4' || ext === 'm3u8') return pageUrl(VIEWER_PAGES.video, { item: file });
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { downloadFile } from '@/platform/http';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getUserInfo } from './identity';
+import { checkedAddress } from './address';
 
 /** A server file path made displayable: relative paths get the identity's file address in front. */
 export function baseUrlFunction(path: string | null | undefined): string {
@@ -27,7 +28,8 @@ export function formatRichText(html: string | null | undefined): string {
   if (!html) return '';
   let out = html.replace(/<img\b[^>]*>/gi, stripSizing);
   out = out.replace(/<video\b[^>]*>/gi, stripSizing);
-  out = out.replace(/style\s*=\s*"([^"]+)"/gi, (_m, css: string) => `style="${css.replace(/width:[^;]*;/gi, 'max-width:100%;')}"`);
+  // Only `width` declarations: max-width, min-width and border-width stay as they are.
+  out = out.replace(/style\s*=\s*"([^"]+)"/gi, (_m, css: string) => `style="${css.replace(/(^|[;\s])width:[^;]*;/gi, '$1max-width:100%;')}"`);
   out = out.replace(/<br[^>]*\/>/gi, '');
   out = out.replace(/<img\b/gi, `<img ${FULL_WIDTH}`);
   out = out.replace(/<video\b/gi, `<video ${FULL_WIDTH}`);
@@ -41,11 +43,34 @@ export function srcReplaceFun(html: string | null | undefined): string {
   return html.replace(/src="\/File\//g, `src="${prefix}/File/`);
 }
 
-const DOCUMENT_TYPES = /^(application\/(pdf|msword|vnd\.|octet-stream|zip|x-)|text\/plain|image\/)/i;
+/**
+ * What a downloaded file may be opened as in the browser: pictures (no SVG), video, PDF and
+ * office documents. Anything else, HTML and SVG above all, would run on the app's origin when
+ * opened, so it is only saved as a file.
+ */
+const OPENED_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm|quicktime|ogg|3gpp)|application\/(pdf|msword|vnd\.ms-(excel|powerpoint|works)|vnd\.openxmlformats-officedocument\.[\w.]+|vnd\.oasis\.opendocument\.[\w.]+|wps-office\.\w+))$/i;
 
-/** Downloads a file and opens it in the browser's document viewer. */
+/** The type a downloaded file is opened as, or undefined when it may only be saved. */
+export function openedType(contentType: string): string | undefined {
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return OPENED_TYPES.test(type) ? type : undefined;
+}
+
+function saveFile(url: string, name: string): void {
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  a.click();
+}
+
+/** Downloads a file of an allowed origin and opens it in the browser's viewer, or saves it. */
 export async function downLoad(item: { url?: string | null }): Promise<void> {
-  const address = baseUrlFunction(item.url ?? '');
+  const address = checkedAddress(baseUrlFunction(item.url ?? ''), 'download');
+  if (address === '') {
+    showToast('无法打开该文件');
+    return;
+  }
   showLoading('下载文件中..');
   let file: Awaited<ReturnType<typeof downloadFile>>;
   try {
@@ -56,19 +81,14 @@ export async function downLoad(item: { url?: string | null }): Promise<void> {
     return;
   }
   hideLoading();
-  if (!DOCUMENT_TYPES.test(file.contentType)) {
-    showToast('pdf打开失败');
-    return;
-  }
-  const url = URL.createObjectURL(file.blob);
-  const opened = window.open(url, '_blank', 'noopener');
-  if (!opened) {
-    // Pop-ups refused: hand the file to the browser's download instead.
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = address.split('/').pop() || 'file';
-    a.click();
-  }
+  const name = address.split(/[?#]/)[0]!.split('/').pop() || 'file';
+  const type = openedType(file.contentType);
+  // The blob carries the checked type, never the one the server sent.
+  const url = URL.createObjectURL(new Blob([file.blob], { type: type ?? 'application/octet-stream' }));
+  const opened = type ? window.open(url, '_blank') : null;
+  if (opened) opened.opener = null;
+  // Not to be opened, or pop-ups refused: the browser's download has it.
+  else saveFile(url, name);
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 

@@ -1,11 +1,11 @@
 /**
  * The comment, like and collection services of duty items, as every caller uses them: the
  * shared duty space, the article reader and the financial-supervision review page.
- * Each call rejects as $Request does; callers keep their own failure branch.
+ * Each call resolves with its outcome (call()); the bodies keep the servers' key order.
  */
 import {
   ACTION_STATUS,
-  dutyInteractionPaths,
+  dutyInteractionApi,
   likeStateQuery,
   reviewDeleteQuery,
   reviewListQuery,
@@ -14,29 +14,28 @@ import {
   type DutyItemKey,
   type DutyLikeState,
 } from '@/api/lvzhi/dutyInteraction';
-import type { Envelope } from '@/api/envelope';
-import { $Request } from './httpRequest';
+import { call, type CallResult } from './call';
 
-export function dutyReviewList(key: DutyItemKey): Promise<Envelope<DutyCommentPage>> {
-  return $Request.get<DutyCommentPage>(dutyInteractionPaths.reviewList, reviewListQuery(key));
+export function dutyReviewList(key: DutyItemKey): Promise<CallResult<DutyCommentPage>> {
+  return call(dutyInteractionApi.reviewList, reviewListQuery(key));
 }
 
 /** Sends the text as typed; whether it is blank is the caller's check. */
-export function addDutyReview(key: DutyItemKey, reviewContent: string): Promise<Envelope<unknown>> {
-  return $Request.post(dutyInteractionPaths.reviewAdd, { businessId: key.businessId, businessType: key.businessType, reviewContent });
+export function addDutyReview(key: DutyItemKey, reviewContent: string): Promise<CallResult<null>> {
+  return call(dutyInteractionApi.reviewAdd, { businessId: key.businessId, businessType: key.businessType, reviewContent });
 }
 
-export function deleteDutyReview(id: string): Promise<Envelope<unknown>> {
-  return $Request.delete(dutyInteractionPaths.reviewDelete, reviewDeleteQuery(id));
+export function deleteDutyReview(id: string): Promise<CallResult<null>> {
+  return call(dutyInteractionApi.reviewDelete, reviewDeleteQuery(id));
 }
 
 /** Turns the signed-in user's like (or collection) of the item on or off. */
-export function toggleDutyLike(key: DutyItemKey, actionStatus: ActionStatus): Promise<Envelope<unknown>> {
-  return $Request.post(dutyInteractionPaths.likeToggle, { businessId: key.businessId, businessType: key.businessType, actionStatus });
+export function toggleDutyLike(key: DutyItemKey, actionStatus: ActionStatus): Promise<CallResult<null>> {
+  return call(dutyInteractionApi.likeToggle, { businessId: key.businessId, businessType: key.businessType, actionStatus });
 }
 
-export function dutyLikeState(key: DutyItemKey): Promise<Envelope<DutyLikeState>> {
-  return $Request.get<DutyLikeState>(dutyInteractionPaths.likeState, likeStateQuery(key));
+export function dutyLikeState(key: DutyItemKey): Promise<CallResult<DutyLikeState>> {
+  return call(dutyInteractionApi.likeState, likeStateQuery(key));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { settings } from './settings';
-import { authPaths } from '@/api/auth';
+import { authApi, type PermissionEndpoint, type SmsBody } from '@/api/auth';
+import type { Endpoint } from '@/api/endpoint';
 
 export type NpcType = 'keldane' | 'vosmere';
 
@@ -11,13 +12,12 @@ export interface Edition {
   npcType: NpcType;
   /** Provincial edition: one identity per sign-in on the main server. */
   isProvincial: boolean;
-  /** SMS code request path. */
-  smsPath: string;
-  /** Sign-in path and whether it answers several identities. */
-  loginPath: string;
+  /** SMS code request. */
+  sms: Endpoint<null, SmsBody>;
+  /** The sign-in answers several identities (authApi.commonPhoneAppLogin) or one (authApi.phoneAppLogin). */
   multiIdentity: boolean;
   /** Permission request after sign-in. */
-  permissionPath: string;
+  permission: PermissionEndpoint;
   /** Whether the permission request carries the identity id. */
   permissionByIdentity: boolean;
   /** SMS sign-in sends the station and letters accounts (settings) to their own pages. */
@@ -31,10 +31,9 @@ export interface Edition {
 const keldane: Edition = {
   npcType: 'keldane',
   isProvincial: true,
-  smsPath: authPaths.kdSms,
-  loginPath: authPaths.phoneAppLogin,
+  sms: authApi.kdSms,
   multiIdentity: false,
-  permissionPath: authPaths.permission,
+  permission: authApi.permission,
   permissionByIdentity: false,
   stationAccountHomes: true,
   homeBanner: true,
@@ -44,10 +43,9 @@ const keldane: Edition = {
 const vosmere: Edition = {
   npcType: 'vosmere',
   isProvincial: false,
-  smsPath: authPaths.sms,
-  loginPath: authPaths.commonPhoneAppLogin,
+  sms: authApi.sms,
   multiIdentity: true,
-  permissionPath: authPaths.commonPermission,
+  permission: authApi.commonPermission,
   permissionByIdentity: true,
   stationAccountHomes: false,
   homeBanner: false,

@@ -1,8 +1,9 @@
-import { getStorageText } from '@/platform/storage';
-import { requestJson, TransportError } from '@/platform/http';
+import { requestText, TransportError } from '@/platform/http';
 import { isEnvelope, type DictEntry, type Envelope } from '@/api/envelope';
 import { requestOf } from '@/api/endpoint';
+import { signInOutEndpoints } from '@/api/auth';
 import { systemApi } from '@/api/system';
+import { readText, storeKeys } from './storageKeys';
 import { settings } from './settings';
 
 export type { Envelope } from '@/api/envelope';
@@ -24,8 +25,9 @@ export interface ProvincialRequest extends RequestObject {
   readonly fileUrl: string;
 }
 
+// The number 0 and the text "0" alike: some callers pass the query or body as text.
 function isEmptyQuery(query: QueryArg): boolean {
-  return query === undefined || query === null || query === '' || query === 0 || (Array.isArray(query) && query.length === 0);
+  return query === undefined || query === null || query === '' || query === 0 || query === '0' || (Array.isArray(query) && query.length === 0);
 }
 
 function address(base: string, path: string, query: QueryArg): string {
@@ -35,17 +37,59 @@ function address(base: string, path: string, query: QueryArg): string {
 }
 
 function bodyText(body: BodyArg): string {
-  if (body === undefined || body === null || body === '' || body === 0) return '';
+  if (body === undefined || body === null || body === '' || body === 0 || body === '0') return '';
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-function tokenHeader(): Record<string, string> {
-  return { 'X-Access-Token': getStorageText('token') };
+let sessionEnded: ((message: string) => void) | undefined;
+
+/** What the app does when a server refuses the session's token (sign-out, back to the sign-in page). */
+export function onSessionEnded(handler: ((message: string) => void) | undefined): void {
+  sessionEnded = handler;
 }
 
-async function envelopeOf<T>(url: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', headers: Record<string, string>, body?: string, logFailures = true): Promise<Envelope<T>> {
+// The sign-in and sign-out calls answer for themselves ("/sys/randomImage/{stamp}" by its prefix).
+const SIGN_IN_PATHS = signInOutEndpoints.map((ep) => ep.path.replace(/\{\w+\}.*$/, ''));
+
+/**
+ * A refused token: status 401, or an envelope with code 401. Reported once per token: the handler
+ * signs out, so replies to calls that carried the same token find another one stored. Callers
+ * that send with the token outside the request objects (uploads) report their replies here too.
+ */
+export function noteRefusedToken(path: string, sent: string, status: number, body: unknown): void {
+  const code = isEnvelope(body) ? body.code : undefined;
+  if (status !== 401 && code !== 401) return;
+  if (!sessionEnded || sent === '' || sent !== readText(storeKeys.token)) return;
+  if (SIGN_IN_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p))) return;
+  sessionEnded(isEnvelope(body) && typeof body.message === 'string' ? body.message : '');
+}
+
+function parseJson(text: string): unknown {
   try {
-    const parsed = await requestJson({ url, method, headers, body: method === 'GET' || method === 'DELETE' ? undefined : body });
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+interface Call {
+  base: string;
+  path: string;
+  query?: QueryArg;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  body?: BodyArg;
+}
+
+async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
+  const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
+  const token = readText(storeKeys.token);
+  const headers: Record<string, string> = c.method === 'POST' || c.method === 'PUT' ? { 'Content-Type': 'application/json', 'X-Access-Token': token } : { 'X-Access-Token': token };
+  try {
+    const reply = await requestText({ url, method: c.method, headers, body: c.method === 'POST' || c.method === 'PUT' ? bodyText(c.body) : undefined });
+    const parsed = parseJson(reply.text);
+    noteRefusedToken(c.path, token, reply.status, parsed);
+    if (reply.status !== 200) throw new TransportError(`status ${reply.status}: ${url}`, 'status', reply.status);
+    if (parsed === undefined) throw new TransportError(`reply is not JSON: ${url}`, 'malformed', reply.status);
     if (!isEnvelope(parsed)) throw new TransportError(`reply is not an envelope: ${url}`, 'malformed', 200);
     return parsed as Envelope<T>;
   } catch (err) {
@@ -54,24 +98,16 @@ async function envelopeOf<T>(url: string, method: 'GET' | 'POST' | 'PUT' | 'DELE
   }
 }
 
-function makeRequest(requestUrl: string, logFailures: boolean): RequestObject {
+function makeRequest(base: string, logFailures: boolean): RequestObject {
   return {
-    requestUrl,
-    get<T>(path: string, query?: QueryArg) {
-      return envelopeOf<T>(address(requestUrl, path, query), 'GET', tokenHeader(), undefined, logFailures);
-    },
-    delete<T>(path: string, query?: QueryArg) {
-      return envelopeOf<T>(address(requestUrl, path, query), 'DELETE', tokenHeader(), undefined, logFailures);
-    },
-    post<T>(path: string, body?: BodyArg) {
-      return envelopeOf<T>(requestUrl + path, 'POST', { 'Content-Type': 'application/json', ...tokenHeader() }, bodyText(body), logFailures);
-    },
-    put<T>(path: string, body?: BodyArg) {
-      return envelopeOf<T>(requestUrl + path, 'PUT', { 'Content-Type': 'application/json', ...tokenHeader() }, bodyText(body), logFailures);
-    },
+    requestUrl: base,
+    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET' }, logFailures),
+    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE' }, logFailures),
+    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST' }, logFailures),
+    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT' }, logFailures),
     dictionary(code: string | number) {
       const { path, query } = requestOf(systemApi.dictionary, code);
-      return envelopeOf<DictEntry[]>(address(requestUrl, path, query), 'GET', tokenHeader(), undefined, logFailures);
+      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET' }, logFailures);
     },
   };
 }

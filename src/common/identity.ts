@@ -1,10 +1,18 @@
 import type { UserInfo } from '@/api/identity';
 export type { UserInfo } from '@/api/identity';
-import { getStorageObject, getStorageText } from '@/platform/storage';
+import { readKey, readText, storeKeys } from './storageKeys';
 
 /** The stored identity record, read afresh; a missing record has no fields. */
 export function getUserInfo(): Partial<UserInfo> {
-  return getStorageObject<UserInfo>('userInfo') ?? {};
+  return readKey(storeKeys.userInfo) ?? {};
+}
+
+/**
+ * Who a form draft belongs to: the signed-in identity's id (empty when signed out). A draft saved
+ * under another owner is not brought back.
+ */
+export function draftOwner(): string {
+  return String(getUserInfo().userIdentityId ?? '');
 }
 
 /** User kind: 1 (number or text) is a deputy, anything else staff. */
@@ -13,12 +21,17 @@ export function isDeputy(info: Partial<UserInfo> = getUserInfo()): boolean {
 }
 
 /** A permission is granted when its code occurs anywhere in the stored permission text. */
-export function hasPermission(code: string, text: string = getStorageText('buttonPower')): boolean {
+export function hasPermission(code: string, text: string = readText(storeKeys.buttonPower)): boolean {
   return text !== '' && text.includes(code);
+}
+
+/** The comma-separated department types hold `type` as one whole entry ("17" does not hold "7"). */
+function holdsType(list: string, type: string): boolean {
+  return list.split(',').some((entry) => entry.trim() === type);
 }
 
 /** Handling-unit user: type "6" with department type 7, any other type with department type 2. */
 export function isHandlingUnitUser(info: Partial<UserInfo> = getUserInfo()): boolean {
   const depart = String(info.orgStructDepartType ?? '');
-  return String(info.userType ?? '') === '6' ? depart.includes('7') : depart.includes('2');
+  return holdsType(depart, String(info.userType ?? '') === '6' ? '7' : '2');
 }

@@ -1,6 +1,5 @@
-import { motionPaths, periodSessionsQuery, periodTermsQuery, type PeriodEntry } from '../api/motion';
-import type { Envelope } from '../api/envelope';
-import { $Request } from './httpRequest';
+import { motionApi, periodSessionsQuery, periodTermsQuery, type PeriodEntry } from '../api/motion';
+import { call } from './call';
 
 /** The default period of a list: the first term and the first of its sessions. */
 export interface DefaultPeriod {
@@ -10,10 +9,18 @@ export interface DefaultPeriod {
   sessions: PeriodEntry[];
 }
 
-function entries(reply: Envelope<unknown>): PeriodEntry[] | undefined {
-  if (reply.code !== 200 || !Array.isArray(reply.result)) return undefined;
-  const list = (reply.result as unknown[]).filter((e): e is PeriodEntry => typeof e === 'object' && e !== null && (e as PeriodEntry).key !== undefined && (e as PeriodEntry).key !== null);
-  return list.length > 0 ? list : undefined;
+function isEntry(e: unknown): e is PeriodEntry {
+  return typeof e === 'object' && e !== null && 'key' in e && e.key !== undefined && e.key !== null;
+}
+
+/** The entries of one period request, or undefined when it was refused, failed or holds none. */
+async function entries(query: string): Promise<PeriodEntry[] | undefined> {
+  const outcome = await call(motionApi.periodSelect, query);
+  if (outcome.kind !== 'ok') return undefined;
+  const list: unknown = outcome.result;
+  if (!Array.isArray(list)) return undefined;
+  const kept = list.filter(isEntry);
+  return kept.length > 0 ? kept : undefined;
 }
 
 /**
@@ -21,14 +28,10 @@ function entries(reply: Envelope<unknown>): PeriodEntry[] | undefined {
  * reply is refused, fails or holds no entry: the caller then builds no query with a period.
  */
 export async function loadDefaultPeriod(pageType: number): Promise<DefaultPeriod | null> {
-  try {
-    const terms = entries(await $Request.get<PeriodEntry[]>(motionPaths.periodSelect, periodTermsQuery(pageType)));
-    if (!terms) return null;
-    const period = String(terms[0]!.key);
-    const sessions = entries(await $Request.get<PeriodEntry[]>(motionPaths.periodSelect, periodSessionsQuery(pageType, period)));
-    if (!sessions) return null;
-    return { period, sequence: String(sessions[0]!.key), terms, sessions };
-  } catch {
-    return null;
-  }
+  const terms = await entries(periodTermsQuery(pageType));
+  if (!terms) return null;
+  const period = String(terms[0]!.key);
+  const sessions = await entries(periodSessionsQuery(pageType, period));
+  if (!sessions) return null;
+  return { period, sequence: String(sessions[0]!.key), terms, sessions };
 }

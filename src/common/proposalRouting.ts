@@ -2,20 +2,18 @@
  * Which detail page a tapped suggestion or bill row opens, by its flow status and withdrawal
  * flag, and the list kind the early-stage pages read back from the key-value store.
  */
-import { itemPlain } from './item';
-import { setStorage } from '../platform/storage';
+import type { PagePath } from '@/app.config';
+import { pageUrl } from './pageLink';
+import { storeKeys, writeKey } from './storageKeys';
 import { navigateTo } from '../platform/navigation/stack';
 
 export const PROPOSAL_PAGES = {
-  info: '/pages/proposalList/info/info',
-  infoWithdrawCase: '/pages/proposalList/infoWithdrawCase/infoWithdrawCase',
-  infoOther: '/pages/proposalList/infoOther/infoOther',
-  billInfo: '/pages/proposalBill/detailInfo/detailInfo',
-  billInfoOther: '/pages/proposalBill/detailInfoOther/detailInfoOther',
-} as const;
-
-/** The store key the early-stage detail pages read as the list kind they came from. */
-export const PAGE_TYPE_KEY = 'pageType';
+  info: 'pages/proposalList/info/info',
+  infoWithdrawCase: 'pages/proposalList/infoWithdrawCase/infoWithdrawCase',
+  infoOther: 'pages/proposalList/infoOther/infoOther',
+  billInfo: 'pages/proposalBill/detailInfo/detailInfo',
+  billInfoOther: 'pages/proposalBill/detailInfoOther/detailInfoOther',
+} as const satisfies Record<string, PagePath>;
 
 /** Early stages of a suggestion: draft, seconding, the delegation's and the congress's review. */
 const SUGGESTION_EARLY = new Set([10, 15, 45, 20]);
@@ -33,34 +31,37 @@ export interface ProposalRoute {
   pageType?: number;
 }
 
-/** How a list hands the row on (the search sends the plain form). */
-export type ItemForm = (row: unknown) => string;
+/**
+ * Writes the row into `item` in another form than the one the page list records for the detail
+ * page; without one, the link carries the recorded form.
+ */
+export type ItemSender = (row: unknown) => string;
 
 /** Codes arrive as numbers or numeric texts; both compare by value. */
 function code(value: unknown): number {
   return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
 }
 
-function route(page: string, row: unknown, form: ItemForm, pageType?: number): ProposalRoute {
-  const url = `${page}?item=${form(row)}`;
+function route(page: PagePath, row: unknown, send: ItemSender | undefined, pageType?: number): ProposalRoute {
+  const url = send ? `${pageUrl(page)}?item=${send(row)}` : pageUrl(page, { item: row });
   return pageType === undefined ? { url } : { url, pageType };
 }
 
 /** The suggestion routing rule. */
-export function suggestionRoute(row: RoutedRow, pageType: number, form: ItemForm = itemPlain): ProposalRoute {
-  if (SUGGESTION_EARLY.has(code(row.flowStatus))) return route(PROPOSAL_PAGES.info, row, form, pageType);
-  if (code(row.withdrawFlag) === 1) return route(PROPOSAL_PAGES.infoWithdrawCase, row, form);
-  return route(PROPOSAL_PAGES.infoOther, row, form);
+export function suggestionRoute(row: RoutedRow, pageType: number, send?: ItemSender): ProposalRoute {
+  if (SUGGESTION_EARLY.has(code(row.flowStatus))) return route(PROPOSAL_PAGES.info, row, send, pageType);
+  if (code(row.withdrawFlag) === 1) return route(PROPOSAL_PAGES.infoWithdrawCase, row, send);
+  return route(PROPOSAL_PAGES.infoOther, row, send);
 }
 
 /** The bill routing rule. */
-export function billRoute(row: RoutedRow, pageType: number, form: ItemForm = itemPlain): ProposalRoute {
-  if (BILL_EARLY.has(code(row.flowStatus))) return route(PROPOSAL_PAGES.billInfo, row, form, pageType);
-  return route(PROPOSAL_PAGES.billInfoOther, row, form);
+export function billRoute(row: RoutedRow, pageType: number, send?: ItemSender): ProposalRoute {
+  if (BILL_EARLY.has(code(row.flowStatus))) return route(PROPOSAL_PAGES.billInfo, row, send, pageType);
+  return route(PROPOSAL_PAGES.billInfoOther, row, send);
 }
 
 /** Stores the list kind when the route asks for it, then opens the page. */
 export function openProposalRoute(r: ProposalRoute): Promise<boolean> {
-  if (r.pageType !== undefined) setStorage(PAGE_TYPE_KEY, r.pageType);
+  if (r.pageType !== undefined) writeKey(storeKeys.pageType, r.pageType);
   return navigateTo(r.url);
 }

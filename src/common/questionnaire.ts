@@ -10,6 +10,7 @@ import {
   type AnswerVo,
   type Question,
   type QuestionOption,
+  type QuestionType,
   type Questionnaire,
   type StatisticsOption,
   type StatisticsQuestion,
@@ -38,13 +39,25 @@ export const DEADLINE_PASSED = '已过截止日期';
 export const INCOMPLETE = '请确认是否答完全部可答题目';
 export const COUNTDOWN_OVER = '已截止';
 
+/** A question's type 1 to 5 by value, whether the server sent it as a number or as text; else undefined. */
+export function questionTypeOf(q: { type?: unknown }): QuestionType | undefined {
+  const n = typeof q.type === 'string' && q.type.trim() !== '' ? Number(q.type) : q.type;
+  return n === 1 || n === 2 || n === 3 || n === 4 || n === 5 ? n : undefined;
+}
+
+/** An "other" option (type 2), whose text the deputy types; the type compared by value. */
+export function isOtherOption(o: { type?: unknown }): boolean {
+  return Number(o.type) === 2;
+}
+
 /** How a question is answered: by a single-choice group, a multiple-choice group, or neither. */
 export type ChoiceGroup = 'single' | 'multiple';
 
 export function choiceGroupOf(q: Pick<Question, 'type' | 'level'>): ChoiceGroup | null {
-  if (q.type === 1) return 'single';
-  if (q.type === 2) return 'multiple';
-  if (q.type === 3) return Number(q.level) === 2 ? 'multiple' : 'single';
+  const type = questionTypeOf(q);
+  if (type === 1) return 'single';
+  if (type === 2) return 'multiple';
+  if (type === 3) return Number(q.level) === 2 ? 'multiple' : 'single';
   return null;
 }
 
@@ -72,7 +85,7 @@ function without(list: readonly AnswerEntry[], questionId: string): AnswerEntry[
 
 export function answerDetail(option: QuestionOption): AnswerDetail {
   const detail: AnswerDetail = { optionId: option.id, type: option.type, requiredFlag: option.requiredFlag };
-  if (option.type === 2) detail.content = option.content;
+  if (isOtherOption(option)) detail.content = option.content;
   return detail;
 }
 
@@ -110,7 +123,7 @@ export function withCurrentOtherTexts(vo: AnswerVo, questions: readonly Question
       if (e.type !== 1 && e.type !== 2) return e;
       return {
         ...e,
-        detailVoList: e.detailVoList.map((d) => (d.type === 2 ? { ...d, content: options.get(d.optionId)?.content ?? d.content ?? '' } : d)),
+        detailVoList: e.detailVoList.map((d) => (isOtherOption(d) ? { ...d, content: options.get(d.optionId)?.content ?? d.content ?? '' } : d)),
       };
     }),
   };
@@ -122,7 +135,7 @@ const blank = (text: unknown): boolean => typeof text !== 'string' || text.trim(
 export function isAnswer(entry: AnswerEntry): boolean {
   if (entry.type === 4) return entry.optionLevel >= 1;
   if (entry.type === 5) return !blank(entry.otherContent);
-  return entry.detailVoList.length > 0 && entry.detailVoList.every((d) => d.type !== 2 || !blank(d.content));
+  return entry.detailVoList.length > 0 && entry.detailVoList.every((d) => !isOtherOption(d) || !blank(d.content));
 }
 
 /** The answerable questions that have no answer yet. */
@@ -163,7 +176,7 @@ export function prepareQuestionnaire(q: Questionnaire, fileUrl: (path: string) =
       const options = question.optionVoList ?? question.optionList ?? [];
       return {
         ...question,
-        optionVoList: question.type === 3 ? options.map((o) => ({ ...o, imgUrl: fileUrl(o.imgUrl ?? '') })) : options,
+        optionVoList: questionTypeOf(question) === 3 ? options.map((o) => ({ ...o, imgUrl: fileUrl(o.imgUrl ?? '') })) : options,
       };
     }),
   };

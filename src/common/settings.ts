@@ -27,4 +27,6 @@ export const settings = {
   tiandituScriptUrl: read('VITE_TIANDITU_SCRIPT_URL'),
   tiandituKey: read('VITE_TIANDITU_KEY'),
   tiandituGeocoderUrl: read('VITE_TIANDITU_GEOCODER_URL'),
+  /** further https origins web views, the PDF viewer, downloads and players may open (the configured servers' and files' always may) */
+  viewOrigins: read('VITE_VIEW_ORIGINS'),
 };

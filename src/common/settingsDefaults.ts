@@ -16,6 +16,7 @@ export const settingDefaults = {
   VITE_TIANDITU_SCRIPT_URL: '',
   VITE_TIANDITU_KEY: '',
   VITE_TIANDITU_GEOCODER_URL: '',
+  VITE_VIEW_ORIGINS: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

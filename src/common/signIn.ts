@@ -1,27 +1,22 @@
-import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform/storage';
 import { showToast, withLoading } from '@/platform/feedback';
-import { reLaunch } from '@/platform/navigation/stack';
-import { authPaths, commonPermissionQuery, type IdentityRecord, type LoginReply, type PermissionEntry, type PermissionReply } from '@/api/auth';
-import type { Envelope } from '@/api/envelope';
-import { $Request, httpRequest } from './httpRequest';
+import { currentPage, reLaunch } from '@/platform/navigation/stack';
+import { authApi, commonPermissionQuery, type IdentityRecord, type LoginReply, type PermissionEndpoint, type PermissionReply } from '@/api/auth';
+import type { QueryText } from '@/api/endpoint';
+import { call, callOn, type CallResult } from './call';
+import { currentRequest, httpRequest, setCurrentRequest } from './httpRequest';
 import type { UserInfo } from './identity';
+import { pageUrl } from './pageLink';
+import { readKey, readText, removeKey, sessionKeys, storeKeys, writeKey } from './storageKeys';
 import { settings } from './settings';
 import { edition, type Edition } from './edition';
 
-/** The keys that hold the signed-in state. */
-export const signInKeys = {
-  userInfo: 'userInfo',
-  token: 'token',
-  phone: 'phone',
-  buttonPower: 'buttonPower',
-  firstFlag: 'first_flag',
-  loginNum: 'login_num',
-} as const;
+export const HOME_PAGE = pageUrl('pages/index/index');
+export const LOGIN_PAGE = pageUrl('pages/login/login');
+export const STATION_PAGE = pageUrl('pages/liaisonStation/liaisonStation/liaisonStation');
+export const LETTER_PAGE = pageUrl('pages/liaisonStation/letter/letter');
 
-export const HOME_PAGE = '/pages/index/index';
-export const LOGIN_PAGE = '/pages/login/login';
-export const STATION_PAGE = '/pages/liaisonStation/liaisonStation/liaisonStation';
-export const LETTER_PAGE = '/pages/liaisonStation/letter/letter';
+/** What the sign-in page says when a session ends without a message of the server's. */
+export const EXPIRED_TEXT = '登录已过期，请重新登录';
 
 /** The local date as Y-M-D without leading zeros, followed directly by the identity id. */
 export function dayKey(userIdentityId: string, now: Date = new Date()): string {
@@ -31,35 +26,53 @@ export function dayKey(userIdentityId: string, now: Date = new Date()): string {
 /** Counts the sign-ins of one identity on one day; a new day or identity starts again at 1. */
 export function countSignIn(userIdentityId: string, now: Date = new Date()): void {
   const key = dayKey(userIdentityId, now);
-  if (getStorageText(signInKeys.firstFlag) !== key) {
-    setStorage(signInKeys.firstFlag, key);
-    setStorage(signInKeys.loginNum, 1);
+  if (readText(storeKeys.firstFlag) !== key) {
+    writeKey(storeKeys.firstFlag, key);
+    writeKey(storeKeys.loginNum, 1);
     return;
   }
-  const count = Number(getStorage(signInKeys.loginNum)) || 0;
-  setStorage(signInKeys.loginNum, count + 1);
+  const count = Number(readKey(storeKeys.loginNum)) || 0;
+  writeKey(storeKeys.loginNum, count + 1);
 }
+
+/** The person whose keys the store holds, remembered when a sign-in page forgets the identity. */
+let keysOf = '';
 
 /** What opening a sign-in page forgets at once: the identity and its permissions. */
 export function forgetIdentity(): void {
-  removeStorage(signInKeys.userInfo);
-  removeStorage(signInKeys.buttonPower);
+  keysOf = String(readKey(storeKeys.userInfo)?.id ?? '') || keysOf;
+  removeKey(storeKeys.userInfo);
+  removeKey(storeKeys.buttonPower);
+}
+
+/**
+ * A new token: a sign-in of another person (or of someone unknown) first drops every session key
+ * left on the phone, so no draft, permission or hand-over of the previous user survives.
+ */
+export function startSession(token: string, personId: string): void {
+  const before = String(readKey(storeKeys.userInfo)?.id ?? '') || keysOf;
+  if (before === '' || before !== personId) for (const k of sessionKeys()) removeKey(k);
+  keysOf = personId;
+  writeKey(storeKeys.token, token);
 }
 
 /** An identity record from a reply: a plain object with a person id. */
 export function isIdentityRecord(value: unknown): value is IdentityRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { id?: unknown }).id === 'string';
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'string' && id !== '';
 }
 
-/** The identity and token of a one-identity sign-in reply; otherwise the reply's message is shown. */
-export function acceptLoginReply(res: Envelope<LoginReply>): LoginReply | undefined {
-  if (res.code !== 200) {
-    showToast({ title: res.message, icon: 'none' });
+/** The identity and token of a one-identity sign-in; a refusal shows the server's message, a failure nothing. */
+export function acceptLoginReply(outcome: CallResult<LoginReply>): LoginReply | undefined {
+  if (outcome.kind === 'failed') return undefined;
+  if (outcome.kind === 'refused') {
+    showToast({ title: outcome.message, icon: 'none' });
     return undefined;
   }
-  const record: unknown = res.result?.userInfo;
-  const token: unknown = res.result?.token;
-  if (!isIdentityRecord(record) || typeof token !== 'string') {
+  const record: unknown = outcome.result?.userInfo;
+  const token: unknown = outcome.result?.token;
+  if (!isIdentityRecord(record) || typeof token !== 'string' || token === '') {
     console.warn('[signIn] sign-in reply without an identity record or token');
     showToast({ title: '登录失败', icon: 'none' });
     return undefined;
@@ -70,39 +83,41 @@ export function acceptLoginReply(res: Envelope<LoginReply>): LoginReply | undefi
 /** The record with `baseUrl` (always the provincial file address), stored under `userInfo`. */
 export function storeIdentity(record: IdentityRecord): UserInfo {
   const info: UserInfo = { ...record, baseUrl: httpRequest.fileUrl };
-  setStorage(signInKeys.userInfo, info);
+  writeKey(storeKeys.userInfo, info);
   return info;
 }
 
 export interface PermissionAsk {
+  /** the permission path: by token, or by token and identity */
   path: string;
-  query?: string;
+  query?: QueryText;
   /** which list of the reply becomes the permission text */
   field: keyof PermissionReply;
 }
 
 /** The permission request that the edition's SMS sign-in sends for an identity. */
-export function smsPermissionAsk(userIdentityId: string, ed: Pick<Edition, 'permissionPath' | 'permissionByIdentity'> = edition): PermissionAsk {
-  return { path: ed.permissionPath, query: ed.permissionByIdentity ? commonPermissionQuery(userIdentityId) : '', field: 'allAuth' };
+export function smsPermissionAsk(userIdentityId: string, ed: Pick<Edition, 'permission' | 'permissionByIdentity'> = edition): PermissionAsk {
+  return { path: ed.permission.path, query: ed.permissionByIdentity ? commonPermissionQuery(userIdentityId) : '', field: 'allAuth' };
 }
 
 /** The account page's permission request: always by token, storing `auth`. */
-export const accountPermissionAsk: PermissionAsk = { path: authPaths.permission, query: '', field: 'auth' };
+export const accountPermissionAsk: PermissionAsk = { path: authApi.permission.path, query: '', field: 'auth' };
+
+function permissionEndpoint(path: string): PermissionEndpoint {
+  return path === authApi.commonPermission.path ? authApi.commonPermission : authApi.permission;
+}
 
 /**
  * Asks for the permissions through the current request object; nothing waits for it.
  * Only a reply with code 200 and a list stores the permission text.
  */
-export function requestPermissions(ask: PermissionAsk): Promise<void> {
-  return $Request
-    .get<Partial<PermissionReply>>(ask.path, ask.query)
-    .then((res) => {
-      if (res.code !== 200) return;
-      const list: PermissionEntry[] | undefined = res.result?.[ask.field];
-      if (Array.isArray(list)) setStorage(signInKeys.buttonPower, JSON.stringify(list));
-      else console.warn(`[signIn] permission reply without ${ask.field}`);
-    })
-    .catch(() => undefined);
+export async function requestPermissions(ask: PermissionAsk): Promise<void> {
+  const outcome = await callOn(currentRequest(), permissionEndpoint(ask.path), ask.query ?? '');
+  if (outcome.kind !== 'ok') return;
+  const reply: Partial<PermissionReply> | null = outcome.result;
+  const list: unknown = reply?.[ask.field];
+  if (Array.isArray(list)) writeKey(storeKeys.buttonPower, JSON.stringify(list));
+  else console.warn(`[signIn] permission reply without ${ask.field}`);
 }
 
 /** Where the provincial SMS sign-in relaunches: the two service accounts have their own pages. */
@@ -114,7 +129,7 @@ export function homeAfterSignIn(phone: string, accounts: { stationAccount: strin
 }
 
 export interface SignInCompletion {
-  /** stored right after the identity record */
+  /** stored right after the identity record; a caller that stored it itself (startSession) leaves it out */
   token?: string;
   phone?: string;
   permission: PermissionAsk;
@@ -127,32 +142,47 @@ export interface SignInCompletion {
  * and the relaunch.
  */
 export function completeSignIn(record: IdentityRecord, opts: SignInCompletion): Promise<boolean> {
+  if (opts.token !== undefined) startSession(opts.token, record.id);
   storeIdentity(record);
-  if (opts.token !== undefined) setStorage(signInKeys.token, opts.token);
-  if (opts.phone !== undefined) setStorage(signInKeys.phone, opts.phone);
+  if (opts.phone !== undefined) writeKey(storeKeys.phone, opts.phone);
   countSignIn(String(record.userIdentityId ?? ''));
   showToast({ title: '登录成功', icon: 'none' });
   void requestPermissions(opts.permission);
   return reLaunch(opts.home ?? HOME_PAGE);
 }
 
-/** Signed out on this phone: the identity, the system kind and the token go; the phone, day keys stay. */
+/**
+ * Signed out on this phone: every session key goes (identity, token, permissions, drafts,
+ * hand-over and filter keys), the phone number and day keys stay, and calls go to the
+ * provincial server again until the next sign-in chooses.
+ */
 export function clearSignIn(): void {
-  removeStorage(signInKeys.userInfo);
-  removeStorage('enumSystemType');
-  removeStorage(signInKeys.token);
+  for (const k of sessionKeys()) removeKey(k);
+  keysOf = '';
+  setCurrentRequest(httpRequest);
 }
 
 /**
  * Sign-out: tells the server, then signs out here whether or not the server answered,
- * and opens the sign-in page. The current request object stays as it is.
+ * and opens the sign-in page.
  */
 export async function signOut(): Promise<boolean> {
-  try {
-    await withLoading($Request.get(authPaths.logout));
-  } catch {
-    // Signed out here all the same.
-  }
+  await withLoading(call(authApi.logout));
   clearSignIn();
   return reLaunch(LOGIN_PAGE);
+}
+
+// Pages that keep their own session or none: a refused token there ends nothing.
+const SESSIONLESS = [/^pages\/public\//, /^pages\/login\/login$/, /^pages\/mlogin\/mlogin$/];
+
+/**
+ * A server refused the session's token: signed out here, the sign-in page relaunched and the
+ * server's message (or the expiry text) shown there. The request objects call it once per token.
+ */
+export function endExpiredSession(message: string): void {
+  const route = currentPage()?.route ?? '';
+  if (SESSIONLESS.some((re) => re.test(route))) return;
+  clearSignIn();
+  // Shown on the sign-in page, after the failed call's own toast on the page that made it.
+  void reLaunch(LOGIN_PAGE).then(() => showToast({ title: message || EXPIRED_TEXT, icon: 'none' }));
 }

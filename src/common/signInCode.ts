@@ -1,6 +1,6 @@
-import { scanSignInPaths, scanSignInQuery, type ScanSignInResult } from '@/api/signIn';
-import { itemPlain } from './item';
-import { currentRequest } from './httpRequest';
+import { scanSignInApi, scanSignInQuery } from '@/api/signIn';
+import { call } from './call';
+import { pageUrl, type PagePath } from './pageLink';
 
 export type SignInKind = 'meeting' | 'activity';
 
@@ -33,23 +33,20 @@ export function signInCodeText(kind: SignInKind, id: string): string {
   return JSON.stringify({ type: kind === 'meeting' ? 0 : 1, id });
 }
 
-const RESULT_PAGES: Record<SignInKind, string> = {
-  meeting: '/pages/index/modules/meetingSign/meetingSign',
-  activity: '/pages/index/modules/activitySign/activitySign',
+const RESULT_PAGES: Record<SignInKind, PagePath> = {
+  meeting: 'pages/index/modules/meetingSign/meetingSign',
+  activity: 'pages/index/modules/activitySign/activitySign',
 };
 
 /**
- * Signs in with a scanned text. Resolves with the result page to open, or null when the
- * text is not a sign-in code, the server refused or the request failed (nothing is shown then).
+ * Signs in with a scanned text. Resolves with the result page to open (the result handed over
+ * in `item`), or null when the text is not a sign-in code, the server refused or the request
+ * failed (nothing is shown then).
  */
 export async function signInByCode(text: string): Promise<string | null> {
   const code = parseSignInCode(text);
   if (!code) return null;
-  try {
-    const res = await currentRequest().get<ScanSignInResult>(scanSignInPaths[code.kind], scanSignInQuery(code.id));
-    if (res.code !== 200) return null;
-    return `${RESULT_PAGES[code.kind]}?item=${itemPlain(res.result ?? {})}`;
-  } catch {
-    return null;
-  }
+  const outcome = await call(scanSignInApi[code.kind], scanSignInQuery(code.id));
+  if (outcome.kind !== 'ok') return null;
+  return pageUrl(RESULT_PAGES[code.kind], { item: outcome.result ?? {} });
 }

@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/api/identity';
+import type { ChosenType, OrgUnit } from '@/api/lvzhi/activity';
 import { getStorage, removeStorage, setStorage, type StoredValue } from '@/platform/storage';
 
 /**
@@ -34,7 +35,8 @@ export const storeKeys = {
   // kept on the phone across sign-outs
   phone: key<string>('phone', isScalar, false),
   firstFlag: key<string | number>('first_flag', isScalar, false),
-  loginNum: key<string | number>('login_num', isScalar),
+  // the day's sign-in counter goes on across a sign-out, as first_flag does
+  loginNum: key<string | number>('login_num', isScalar, false),
   fontSizeName: key<string>('fontSizeName', isScalar, false),
   // duty record book and its form
   recordType: key<string | number>('recordType', isScalar),
@@ -45,21 +47,22 @@ export const storeKeys = {
   deductPoints: key<string | number>('deductPoints', isScalar),
   typeRecord: key<string | number>('typeRecord', isScalar),
   pickerCaller: key<string | number>('recordTypeLZ', isScalar),
-  fromCentreButton: key<string | number>('jumpIndex', isScalar),
+  fromCentreButton: key<boolean | string | number>('jumpIndex', isScalar),
   pickingPeople: key<unknown[]>('lvzhiCheckedPeople', isList),
   // activities
   activityStatus: key<string | number>('activityStatus', isScalar),
   activityForm: key<Record<string, unknown>>('activityForm', isRecord),
   activityPeople: key<unknown[]>('peopleListHD', isList),
-  activityType: key<Record<string, unknown>>('lvzhiHDType', isRecord),
+  activityType: key<Partial<ChosenType>>('lvzhiHDType', isRecord),
   activityEditMode: key<string | number>('HDtype', isScalar),
   activityShareDeps: key<unknown[]>('shareDepIdList', isList),
-  activityFilterType: key<Record<string, unknown>>('activityFilterType', isRecord),
-  activityFilterOrg: key<Record<string, unknown>>('activityFilterOrg', isRecord),
-  activityOrg: key<Record<string, unknown>>('orgCheck', isRecord),
+  activityFilterType: key<Partial<ChosenType>>('activityFilterType', isRecord),
+  activityFilterOrg: key<Partial<OrgUnit>>('activityFilterOrg', isRecord),
+  activityOrg: key<Partial<OrgUnit>>('orgCheck', isRecord),
   // proposals and viewers
   pageType: key<string | number>('pageType', isScalar),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
+  imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
 } as const;
 
 /** A key whose name is made at run time (the day's key of an identity, "<Y-M-D><identity id>"). */

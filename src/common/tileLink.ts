@@ -1,6 +1,6 @@
 import { isPagePath, isTabPage, resolveUrl, type ResolvedUrl } from '@/platform/navigation/routes';
 import { currentPage, navigateTo, switchTab } from '@/platform/navigation/stack';
-import { isViewableAddress } from './address';
+import { checkedAddress } from './address';
 
 // A scheme ("https:", "javascript:") or a network path ("//host") names no page of the app.
 const NOT_A_PAGE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/|\\)/i;
@@ -29,10 +29,10 @@ export async function openTileLink(url: unknown): Promise<boolean> {
   return navigateTo(url as string);
 }
 
-/** An address from the server for a web view: kept when it is a web address, else empty and logged. */
+/**
+ * An address from the server for a web view: kept when it is of an origin web views may open
+ * (the configured servers' and files', and the allowed https origins), else empty and logged.
+ */
 export function webViewAddress(address: unknown, where: string): string {
-  const text = typeof address === 'string' ? address : '';
-  if (isViewableAddress(text, location.href)) return text;
-  if (text) console.warn(`[${where}] refused an address that is not a web address`);
-  return '';
+  return checkedAddress(address, where);
 }

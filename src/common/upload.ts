@@ -1,8 +1,9 @@
 import { requestText, TransportError } from '@/platform/http';
-import { getStorageText } from '@/platform/storage';
 import { isEnvelope } from '@/api/envelope';
+import { systemApi } from '@/api/system';
 import { currentRequest } from './httpRequest';
 import { getUserInfo } from './identity';
+import { readText, storeKeys } from './storageKeys';
 
 /** A file the user picked: `path` is its local address (a blob: URL in the browser). */
 export interface PickedFile {
@@ -24,20 +25,29 @@ export interface UploadedPicture {
 export type UploadVariant = 'standard' | 'image' | 'temp';
 
 export const UPLOAD_PATHS = {
-  standard: '/sys/common/upload',
-  image: '/system/sys/common/uploadImg',
-  temp: '/sys/common/upload',
-  remove: '/system/sys/common/removeFile',
+  standard: systemApi.upload.path,
+  image: systemApi.uploadImg.path,
+  temp: systemApi.upload.path,
+  remove: systemApi.removeFile.path,
 } as const;
+
+function tokenHeader(): Record<string, string> {
+  return { 'X-Access-Token': readText(storeKeys.token) };
+}
 
 export class UploadError extends Error {
   constructor(
     message: string,
-    /** the server's own message, when it sent one */
+    /** the server's own refusal text (a size limit, a file kind it does not take), when it sent one */
     readonly serverMessage = '',
   ) {
     super(message);
     this.name = 'UploadError';
+  }
+
+  /** What the user is told: the server's refusal text when there is one, else `fallback`. */
+  shownText(fallback: string): string {
+    return this.serverMessage || fallback;
   }
 }
 
@@ -56,18 +66,21 @@ export async function uploadFile(picked: PickedFile, variant: UploadVariant = 's
     form.append('biz', 'morwen/pic');
   }
   form.append('iosDoc', picked.path);
-  const headers: Record<string, string> = variant === 'image' ? {} : { 'X-Access-Token': getStorageText('token') };
+  // Every upload carries the token: the servers take no file from someone unknown.
+  const headers = tokenHeader();
   let reply;
   try {
     reply = await requestText({ url: currentRequest().requestUrl + UPLOAD_PATHS[variant], method: 'POST', headers, body: form });
   } catch (err) {
     throw new UploadError(err instanceof TransportError ? err.message : String(err));
   }
+  // As for every call, a status other than 200 is a failure, whatever its body says.
+  if (reply.status !== 200) throw new UploadError(`upload failed (status ${reply.status})`);
   let body: unknown;
   try {
     body = JSON.parse(reply.text);
   } catch {
-    throw new UploadError(`upload reply is not JSON (status ${reply.status})`);
+    throw new UploadError('upload reply is not JSON');
   }
   if (!isEnvelope(body)) throw new UploadError('upload reply is not an envelope');
   if (body.code !== 200 || typeof body.message !== 'string' || body.message === '') {
@@ -102,18 +115,21 @@ export function uploadAll(
 }
 
 /**
- * Asks the server to remove a picked file. Resolves true once the request completed
- * (the reply is not read), false when it failed.
+ * Asks the server to remove an uploaded file by the stored path its upload answered. Resolves
+ * true once the server says it is removed, false when the request failed or was refused, so the
+ * form keeps its record of the file.
  */
-export async function removeFile(picked: PickedFile, withToken = true): Promise<boolean> {
+export async function removeUploaded(storedPath: string, withToken = true): Promise<boolean> {
   const form = new FormData();
-  form.append('', picked.file, picked.name);
-  form.append('fileName', `temp/${picked.name}`);
-  const headers: Record<string, string> = withToken ? { 'X-Access-Token': getStorageText('token') } : {};
+  form.append('fileName', storedPath);
   try {
-    await requestText({ url: currentRequest().requestUrl + UPLOAD_PATHS.remove, method: 'POST', headers, body: form });
-    return true;
-  } catch {
+    const reply = await requestText({ url: currentRequest().requestUrl + UPLOAD_PATHS.remove, method: 'POST', headers: withToken ? tokenHeader() : {}, body: form });
+    const body: unknown = JSON.parse(reply.text);
+    if (isEnvelope(body) && body.code === 200) return true;
+    console.warn('[upload] the server refused a removal', isEnvelope(body) ? body.code : reply.status);
+    return false;
+  } catch (err) {
+    console.warn('[upload] a removal failed', err instanceof Error ? err.message : err);
     return false;
   }
 }

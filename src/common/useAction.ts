@@ -1,16 +1,21 @@
 import { ref, type Ref } from 'vue';
-import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/feedback';
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/feedback';
 import type { CallResult } from './call';
+
+/** A toast's text, or its text with an icon. */
+type Toast = string | ToastOptions;
 
 export interface ActionOptions<A extends unknown[], R> {
   /** Asked first; the action goes on only when confirmed. A function may decide per call (undefined: no question). */
   confirm?: ModalOptions | ((...args: A) => ModalOptions | undefined);
   /** The loading text while the call runs; false for no loading indicator. */
   loading?: string | false;
-  /** The toast on success: a text, the server's message (true), or none (false, the default). */
-  success?: string | boolean;
+  /** The toast on success: a text, the server's message (true), one made from it, or none (false, the default). */
+  success?: Toast | boolean | ((message: string) => Toast);
   /** The toast on a refusal; by default the server's message. */
-  refused?: (message: string, code: number) => string;
+  refused?: (message: string, code: number) => Toast;
+  /** The toast on a failure (network, status, malformed); by default the plain failure text, false for none. */
+  failure?: Toast | false;
   /** What to do after success (go back, reload, …). */
   done?: (result: R, ...args: A) => void | Promise<void>;
   /** What to do after a refusal or a failure, after its toast. */
@@ -47,11 +52,13 @@ export function useAction<A extends unknown[], R>(work: (...args: A) => Promise<
         if (loading !== false) hideLoading();
       }
       if (outcome.kind === 'ok') {
-        const text = options.success === true ? outcome.message : options.success || '';
+        const s = options.success;
+        const text = s === true ? outcome.message : typeof s === 'function' ? s(outcome.message) : s || '';
         if (text) showToast(text);
         await options.done?.(outcome.result, ...args);
       } else {
-        showToast(outcome.kind === 'refused' && options.refused ? options.refused(outcome.message, outcome.code) : outcome.message);
+        const text = outcome.kind === 'refused' ? (options.refused?.(outcome.message, outcome.code) ?? outcome.message) : (options.failure ?? outcome.message);
+        if (text) showToast(text);
         options.failed?.(outcome, ...args);
       }
       return outcome;

@@ -3,7 +3,7 @@ import '@/styles/tokens.css';
 import './viewer.css';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { isViewableAddress } from '@/common/address';
+import { checkedAddress } from '@/common/address';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -34,14 +34,21 @@ async function renderPage(doc: PDFDocumentProxy, n: number, width: number): Prom
 }
 
 async function main(): Promise<void> {
-  const file = new URLSearchParams(location.search).get('file') ?? '';
-  if (!isViewableAddress(file, location.href)) {
-    console.warn('[pdf] refused to open an address that is not a web address');
+  // Only documents of the allowed origins; a document's own scripts never run.
+  const file = checkedAddress(new URLSearchParams(location.search).get('file') ?? '', 'pdf viewer');
+  if (file === '') {
     setStatus('无法打开该文件');
     return;
   }
   try {
-    const doc = await getDocument({ url: new URL(file, location.href).href, cMapUrl: `${assets}cmaps/`, cMapPacked: true, standardFontDataUrl: `${assets}standard_fonts/` }).promise;
+    const doc = await getDocument({
+      url: new URL(file, location.href).href,
+      cMapUrl: `${assets}cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${assets}standard_fonts/`,
+      isEvalSupported: false,
+      enableXfa: false,
+    }).promise;
     const width = Math.min(document.documentElement.clientWidth, 900) - 16;
     for (let n = 1; n <= doc.numPages; n++) {
       await renderPage(doc, n, width);

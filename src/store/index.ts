@@ -1,5 +1,5 @@
 import { createPinia, defineStore } from 'pinia';
-import { getStorageText } from '@/platform/storage';
+import { readText, storeKeys } from '@/common/storageKeys';
 
 export interface ThemeColor {
   title: string;
@@ -9,7 +9,7 @@ export interface ThemeColor {
 /** The store root: the theme's font-size name; the modules beside it hold the lists' filters. */
 export const useRootStore = defineStore('root', {
   state: () => ({
-    themeColor: { title: '', name: getStorageText('fontSizeName') || 'normal' } as ThemeColor,
+    themeColor: { title: '', name: readText(storeKeys.fontSizeName) || 'normal' } as ThemeColor,
   }),
   actions: {
     setThemeColor(value: ThemeColor) {

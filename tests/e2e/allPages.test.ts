@@ -1,25 +1,8 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { pages } from '../../src/app.config';
-import { test, expect } from './support/fixtures';
+import { builtPages, test, expect, pageOf, trackRequests } from './support/fixtures';
 import type { FaultMode } from '../../server/core/control';
 
-/** Pages of the page list whose file exists. */
-function builtPages(): string[] {
-  const files = new Set<string>();
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.vue')) files.add(relative('src', file).replace(/\\/g, '/').replace(/\.vue$/, ''));
-    }
-  };
-  walk('src/pages');
-  return pages.filter((p) => files.has(p));
-}
-
 // The entry and centre-button pages only move on; the sign-in pages sign the user out (opened signed out below).
-const SKIP_ON_OPEN = new Set(['pages/start/start', 'pages/jump/jump', 'pages/login/login', 'pages/mlogin/mlogin']);
+const SKIP_ON_OPEN = new Set<string>(['pages/start/start', 'pages/jump/jump', 'pages/login/login', 'pages/mlogin/mlogin']);
 const targets = builtPages().filter((p) => !SKIP_ON_OPEN.has(p));
 const who = ['deputy', 'staff'] as const;
 const failures: Array<FaultMode | 'none'> = ['none', 'status500', 'malformed', 'code500'];
@@ -32,6 +15,7 @@ test.describe('every page opens @both', () => {
       test(`${role}, server ${mode}`, async ({ page, standin, signIn, pageErrors }) => {
         test.setTimeout(30_000 + targets.length * 2_500);
         await signIn(role);
+        const calls = trackRequests(page);
         await page.goto('/');
         // Pages may change the stored session (a public page signs in with its own account): put it back each time.
         const session = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }));
@@ -45,13 +29,17 @@ test.describe('every page opens @both', () => {
           // A fresh load per page: the address opens it as the app's first page.
           await page.goto(`/?open=${i}#/${route}`);
           await page.waitForLoadState('load');
-          const frame = page.locator(`[data-page="${route}"]`);
           try {
-            await expect(frame).toBeAttached({ timeout: 5_000 });
+            await expect(pageOf(page, route)).toBeAttached({ timeout: 5_000 });
           } catch {
             broken.push(`${route}: did not render`);
           }
-          await page.waitForTimeout(150);
+          // The page's calls answered and handled: an error they lead to shows now.
+          try {
+            await calls.settled();
+          } catch (err) {
+            broken.push(`${route}: ${String(err)}`);
+          }
           if (pageErrors.length) broken.push(`${route}: ${pageErrors.splice(0).join(' | ')}`);
         }
         expect(broken).toEqual([]);
@@ -61,13 +49,14 @@ test.describe('every page opens @both', () => {
 });
 
 test('the sign-in pages open signed out, also with the server failing @both', async ({ page, standin, pageErrors }) => {
+  const calls = trackRequests(page);
   for (const mode of failures) {
     await standin.reset();
     if (mode !== 'none') await standin.fault('*', mode, -1);
     for (const route of ['pages/login/login', 'pages/mlogin/mlogin']) {
       await page.goto(`/?open=${mode}#/${route}`);
-      await expect(page.locator(`[data-page="${route}"]`)).toBeAttached();
-      await page.waitForTimeout(200);
+      await expect(pageOf(page, route)).toBeAttached();
+      await calls.settled();
       expect(pageErrors.splice(0), `${route} with ${mode}`).toEqual([]);
     }
   }

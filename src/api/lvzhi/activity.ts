@@ -1,22 +1,13 @@
+import { endpoint, type QueryText } from '../endpoint';
 import { buildQuery, raw, type PageResult } from '../envelope';
-import { scanSignInPaths } from '../signIn';
+import { scanSignInPaths, type ScanSignInResult } from '../signIn';
 
-/** Duty activities: the activity resource, the signed-in identity's participation, the organisation trees. */
-export const activityPaths = {
-  list: '/lvzhi/lvzhi/dutyActivityInfo/list',
-  queryById: '/lvzhi/lvzhi/dutyActivityInfo/queryById',
-  add: '/lvzhi/lvzhi/dutyActivityInfo/add',
-  edit: '/lvzhi/lvzhi/dutyActivityInfo/edit',
-  delete: '/lvzhi/lvzhi/dutyActivityInfo/delete',
-  updateStatus: '/lvzhi/lvzhi/dutyActivityUser/updateStatus',
-  getReceiveInfo: '/lvzhi/lvzhi/dutyActivityUser/getReceiveInfo',
-  scanCodeForSignIn: scanSignInPaths.activity,
-  /** the organising units a staff member may pick */
-  ownOrgTree: '/lvzhi/org/orgStructure/getOwnOrgTreeByParentId',
-  /** the departments an activity may be shared with */
-  shareTree: '/org/orgStructure/getTreeByDepTypes',
-} as const;
-
+/**
+ * Duty activities: the activity resource, the signed-in identity's participation
+ * (dutyActivityUser: sign-up, receipt, sign-in) and the organisation trees the form offers.
+ * Every user lists and opens activities; staff add them; staff of the creating organisation
+ * (`createOrgStructId`) edit and delete them; deputies sign up and answer the receipt.
+ */
 /** `status` of an activity: 1 ended; 2 to 5 not yet finished. */
 export const ACTIVITY_ENDED = 1;
 /** At this status the form saves only as published. */
@@ -201,21 +192,6 @@ export interface ActivityFilter {
   typeSubCode?: string;
 }
 
-/** The storage keys the activity pages hand over through. */
-export const ACTIVITY_KEYS = {
-  status: 'activityStatus',
-  form: 'activityForm',
-  people: 'peopleListHD',
-  type: 'lvzhiHDType',
-  editMode: 'HDtype',
-  shareDeps: 'shareDepIdList',
-  pickerCaller: 'recordTypeLZ',
-  fromCentreButton: 'jumpIndex',
-} as const;
-
-/** The keys the list clears each time it is shown, so a form opened later starts clean. */
-export const FORM_HANDOVER_KEYS = [ACTIVITY_KEYS.form, ACTIVITY_KEYS.people, ACTIVITY_KEYS.type, ACTIVITY_KEYS.editMode, ACTIVITY_KEYS.shareDeps] as const;
-
 /** With a filter: startTime, endTime, orgDepartId, activityTypeSubCodeArray, status; without: status. */
 export function activityListQuery(status: string, filter?: ActivityFilter): string {
   if (!filter) return buildQuery([['status', raw(status)]]);
@@ -253,3 +229,24 @@ export function receiveInfoQuery(activityId: string): string {
 
 export const OWN_ORG_QUERY = 'type=6&depTypes=3';
 export const SHARE_TREE_QUERY = 'depTypes=1,3&type=6';
+
+/** Every activity call, with what it takes and what it answers. */
+export const activityApi = {
+  /** activityListQuery / activitySearchQuery, plus the paged list's paging */
+  list: endpoint<ActivityPage, QueryText>('GET', '/lvzhi/lvzhi/dutyActivityInfo/list'),
+  /** activityByIdQuery */
+  queryById: endpoint<ActivityRecord, QueryText>('GET', '/lvzhi/lvzhi/dutyActivityInfo/queryById'),
+  add: endpoint<null, ActivityForm>('POST', '/lvzhi/lvzhi/dutyActivityInfo/add'),
+  edit: endpoint<null, ActivityForm>('PUT', '/lvzhi/lvzhi/dutyActivityInfo/edit'),
+  /** activityDeleteQuery */
+  delete: endpoint<null, QueryText>('DELETE', '/lvzhi/lvzhi/dutyActivityInfo/delete'),
+  updateStatus: endpoint<null, UpdateStatusBody>('PUT', '/lvzhi/lvzhi/dutyActivityUser/updateStatus'),
+  /** receiveInfoQuery */
+  getReceiveInfo: endpoint<ReceiveInfo, QueryText>('GET', '/lvzhi/lvzhi/dutyActivityUser/getReceiveInfo'),
+  /** scanSignInQuery */
+  scanCodeForSignIn: endpoint<ScanSignInResult, QueryText>('GET', scanSignInPaths.activity),
+  /** the organising units a staff member may pick: OWN_ORG_QUERY */
+  ownOrgTree: endpoint<OrgUnit[], QueryText>('GET', '/lvzhi/org/orgStructure/getOwnOrgTreeByParentId'),
+  /** the departments an activity may be shared with: SHARE_TREE_QUERY */
+  shareTree: endpoint<OrgTreeNode[], QueryText>('GET', '/org/orgStructure/getTreeByDepTypes'),
+} as const;

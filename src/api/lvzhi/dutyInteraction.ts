@@ -1,14 +1,7 @@
+import { endpoint, type QueryText } from '../endpoint';
 import { buildQuery, type PageResult } from '../envelope';
 
 /** Comments (dutyReview), likes and collections (dutyLikeCollection) of duty items. */
-export const dutyInteractionPaths = {
-  reviewList: '/lvzhi/review/dutyReview/getDutyReviewPageList',
-  reviewAdd: '/lvzhi/review/dutyReview/add',
-  reviewDelete: '/lvzhi/review/dutyReview/delete',
-  /** sets the like (or collection) when the caller has none on the item, removes it otherwise */
-  likeToggle: '/lvzhi/like/dutyLikeCollection/add',
-  likeState: '/lvzhi/like/dutyLikeCollection/getInfoByBusinessIdAndType',
-} as const;
 
 /**
  * `businessType`: what kind of item `businessId` names. The reader sends the page type it was
@@ -84,3 +77,16 @@ export function likeStateQuery(key: DutyItemKey): string {
     ['businessType', key.businessType],
   ]);
 }
+
+/** Every comment and like call, with what it takes and what it answers. */
+export const dutyInteractionApi = {
+  /** reviewListQuery */
+  reviewList: endpoint<DutyCommentPage, QueryText>('GET', '/lvzhi/review/dutyReview/getDutyReviewPageList'),
+  reviewAdd: endpoint<null, DutyReviewBody>('POST', '/lvzhi/review/dutyReview/add'),
+  /** reviewDeleteQuery */
+  reviewDelete: endpoint<null, QueryText>('DELETE', '/lvzhi/review/dutyReview/delete'),
+  /** sets the like (or collection) when the caller has none on the item, removes it otherwise */
+  likeToggle: endpoint<null, DutyLikeBody>('POST', '/lvzhi/like/dutyLikeCollection/add'),
+  /** likeStateQuery */
+  likeState: endpoint<DutyLikeState, QueryText>('GET', '/lvzhi/like/dutyLikeCollection/getInfoByBusinessIdAndType'),
+} as const;

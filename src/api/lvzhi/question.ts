@@ -1,20 +1,19 @@
+import { endpoint, type QueryText } from '../endpoint';
 import { buildQuery, raw, type PageResult } from '../envelope';
 
-/** Questionnaires under /lvzhi/questionreport/dutyQuestionReport. */
-export const questionPaths = {
-  list: '/lvzhi/questionreport/dutyQuestionReport/list',
-  /** a deputy's view: the questions, and the deputy's answers once given */
-  detailForRep: '/lvzhi/questionreport/dutyQuestionReport/detailForRep',
-  /** the staff's view of the questionnaire */
-  queryById: '/lvzhi/questionreport/dutyQuestionReport/queryById',
-  getStatistics: '/lvzhi/questionreport/dutyQuestionReport/getStatistics',
-  answer: '/lvzhi/questionreport/dutyQuestionReport/answer',
-  /** who answered one free-text question, with what each wrote */
-  answerList: '/lvzhi/questionreport/dutyQuestionReport/answerList',
-} as const;
+/**
+ * Questionnaires under /lvzhi/questionreport/dutyQuestionReport. Deputies read a questionnaire
+ * with `detailForRep` (their answers included once given) and answer it once; staff read it with
+ * `queryById` (options under `optionList`) and its statistics.
+ */
+
+/** A code the servers send as a number or as its text ("1" as well as 1): compare by value. */
+export type Code<N extends number> = N | `${N}`;
 
 /** 1 single choice, 2 multiple choice, 3 picture choice, 4 rating, 5 free text. */
 export type QuestionType = 1 | 2 | 3 | 4 | 5;
+/** 1 an ordinary option, 2 an "other" option whose text the deputy types. */
+export type OptionType = 1 | 2;
 /** 1 ended, 2 not started, 3 in progress. */
 export const QUESTIONNAIRE_ENDED = 1;
 export const QUESTIONNAIRE_OPEN = 3;
@@ -22,8 +21,7 @@ export const QUESTIONNAIRE_OPEN = 3;
 export interface QuestionOption {
   id: string;
   questionId: string;
-  /** 1 an ordinary option, 2 an "other" option whose text the deputy types */
-  type: 1 | 2;
+  type: Code<OptionType>;
   content: string;
   imgUrl?: string;
   wordLimit?: number;
@@ -36,7 +34,7 @@ export interface Question {
   id: string;
   sortNo: number | string;
   question: string;
-  type: QuestionType;
+  type: Code<QuestionType>;
   /** type 3: 1 one picture, 2 several; type 4: the number of stars */
   level?: number;
   /** type 5: the longest text */
@@ -71,7 +69,8 @@ export type QuestionnairePage = PageResult<QuestionnaireRow>;
 
 export interface AnswerDetail {
   optionId: string;
-  type: 1 | 2;
+  /** the option's type, as the server gave it */
+  type: Code<OptionType>;
   requiredFlag?: number | string;
   /** for an "other" option: its text */
   content?: string;
@@ -118,7 +117,7 @@ export interface StatisticsQuestion {
   /** the question's id */
   id: string;
   question: string;
-  type: QuestionType;
+  type: Code<QuestionType>;
   /** how many deputies are expected to answer */
   userCountShould: number;
   /** type 5: how many answered */
@@ -175,3 +174,18 @@ export function questionListQuery(status: string, title = ''): string {
 export function answerListQuery(questionId: string): string {
   return buildQuery([['questionId', questionId]]);
 }
+
+/** Every questionnaire call, with what it takes and what it answers. */
+export const questionApi = {
+  /** questionListQuery, plus the paging */
+  list: endpoint<QuestionnairePage, QueryText>('GET', '/lvzhi/questionreport/dutyQuestionReport/list'),
+  /** a deputy's view: detailForRepQuery */
+  detailForRep: endpoint<Questionnaire, QueryText>('GET', '/lvzhi/questionreport/dutyQuestionReport/detailForRep'),
+  /** the staff's view: staffQuestionQuery */
+  queryById: endpoint<Questionnaire, QueryText>('GET', '/lvzhi/questionreport/dutyQuestionReport/queryById'),
+  /** staffQuestionQuery */
+  getStatistics: endpoint<StatisticsReply, QueryText>('GET', '/lvzhi/questionreport/dutyQuestionReport/getStatistics'),
+  answer: endpoint<null, AnswerVo>('POST', '/lvzhi/questionreport/dutyQuestionReport/answer'),
+  /** who answered one free-text question, with what each wrote: answerListQuery */
+  answerList: endpoint<TextAnswerPage, QueryText>('GET', '/lvzhi/questionreport/dutyQuestionReport/answerList'),
+} as const;

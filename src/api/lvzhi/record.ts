@@ -1,21 +1,10 @@
+/**
+ * The duty record book: what deputies did as deputies, recorded by them or by staff and audited
+ * by staff level by level (1 country to 5 town; 13 asks for a deputy's own records; 6 to 10 are
+ * the deduction levels). The query builders keep the servers' key order.
+ */
+import { endpoint, type QueryText } from '../endpoint';
 import { buildQuery, type PageResult } from '../envelope';
-
-/** The duty record book under /lvzhi/record/dutyRecord, and its level tabs. */
-export const dutyRecordPaths = {
-  list: '/lvzhi/record/dutyRecord/list',
-  /** the level tabs the signed-in staff identity may browse */
-  levelTabs: '/sys/permission/getAppDutyPermissionList',
-  /** the delegations whose deputies a record may name */
-  orgList: '/lvzhi/record/dutyRecord/getRecordOrgList',
-  /** the deputies of one delegation, paged, searchable by name */
-  npcList: '/lvzhi/record/dutyRecord/getRecordNpcList',
-  add: '/lvzhi/record/dutyRecord/add',
-  edit: '/lvzhi/record/dutyRecord/edit',
-  delete: '/lvzhi/record/dutyRecord/delete',
-  queryById: '/lvzhi/record/dutyRecord/queryById',
-  similar: '/lvzhi/record/dutyRecord/getSimilarRecordList',
-  audit: '/lvzhi/record/dutyRecord/updateRecordStatus',
-} as const;
 
 /** 1 draft, 2 pending audit, 3 rejected, 4 approved. */
 export type AuditStatus = 1 | 2 | 3 | 4;
@@ -249,15 +238,25 @@ export function deductionSearchQuery(title: string, recordType: number | string,
 }
 
 /**
- * Content the editor wrote that shows nothing: only empty paragraphs, line breaks, blanks and
- * non-breaking spaces. Pictures, videos and tables count as content.
+ * The duty record book under /lvzhi/record/dutyRecord: its list, the record, its audit, the
+ * similar records, the level tabs and the participant pickers' lists.
  */
-export function isBlankHtml(html: string | null | undefined): boolean {
-  const text = html ?? '';
-  if (/<(?:img|video|iframe|table|hr)\b/i.test(text)) return false;
-  const rest = text
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;|&#160;|&#xa0;/gi, ' ')
-    .replace(/[\s\u00a0\u200b\u3000]/g, '');
-  return rest === '';
-}
+export const dutyRecordApi = {
+  /** recordListQuery / recordSearchQuery / deductionListQuery (the list adds pageNo and pageSize) */
+  list: endpoint<DutyRecordPage, QueryText>('GET', '/lvzhi/record/dutyRecord/list'),
+  /** the level tabs the signed-in staff identity may browse */
+  levelTabs: endpoint<LevelTabsReply>('GET', '/sys/permission/getAppDutyPermissionList'),
+  /** the delegations whose deputies a record may name */
+  orgList: endpoint<NpcOrgReply>('GET', '/lvzhi/record/dutyRecord/getRecordOrgList'),
+  /** npcListQuery: the deputies of one delegation, paged */
+  npcList: endpoint<NpcPage, QueryText>('GET', '/lvzhi/record/dutyRecord/getRecordNpcList'),
+  add: endpoint<null, DutyRecordForm>('POST', '/lvzhi/record/dutyRecord/add'),
+  edit: endpoint<null, DutyRecordForm>('PUT', '/lvzhi/record/dutyRecord/edit'),
+  /** recordIdQuery */
+  delete: endpoint<null, QueryText>('DELETE', '/lvzhi/record/dutyRecord/delete'),
+  /** recordIdQuery */
+  queryById: endpoint<DutyRecord, QueryText>('GET', '/lvzhi/record/dutyRecord/queryById'),
+  /** similarQuery */
+  similar: endpoint<DutyRecordPage, QueryText>('GET', '/lvzhi/record/dutyRecord/getSimilarRecordList'),
+  audit: endpoint<null, AuditBody>('PUT', '/lvzhi/record/dutyRecord/updateRecordStatus'),
+} as const;

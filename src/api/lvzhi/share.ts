@@ -1,12 +1,11 @@
+import { endpoint, type QueryText } from '../endpoint';
 import { buildQuery, type PageResult } from '../envelope';
 import { DUTY_BUSINESS_TYPE, type DutyComment } from './dutyInteraction';
 
-/** The shared duty space: duty records put into the share space, with their comments. */
-export const sharePaths = {
-  /** paged; the page sends no query of its own */
-  list: '/lvzhi/record/dutyRecord/shareSpageList',
-  reviews: '/lvzhi/record/dutyRecord/getShareSpaceReviewList',
-} as const;
+/**
+ * The shared duty space: duty records the server puts into the share space, with their
+ * comments. Likes and comments are written through dutyInteractionApi with business type 1.
+ */
 
 /** A participant of a shared record. */
 export interface ShareUser {
@@ -45,3 +44,11 @@ export function shareReviewsQuery(recordId: string): string {
     ['businessType', DUTY_BUSINESS_TYPE.shareSpace],
   ]);
 }
+
+/** The share space's calls; likes and comments go through dutyInteractionApi. */
+export const shareApi = {
+  /** paged; the page sends no query of its own */
+  list: endpoint<SharePage, QueryText>('GET', '/lvzhi/record/dutyRecord/shareSpageList'),
+  /** shareReviewsQuery */
+  reviews: endpoint<ShareCommentPage, QueryText>('GET', '/lvzhi/record/dutyRecord/getShareSpaceReviewList'),
+} as const;

@@ -1,5 +1,40 @@
 import type { Editor } from '@tiptap/core';
 import dayjs from 'dayjs';
+import {
+  ALargeSmall,
+  ArrowDownToLine,
+  ArrowUpToLine,
+  Baseline,
+  Bold,
+  CalendarPlus,
+  Heading1,
+  Highlighter,
+  ImagePlus,
+  Italic,
+  List,
+  ListIndentDecrease,
+  ListIndentIncrease,
+  ListOrdered,
+  ListTodo,
+  PilcrowLeft,
+  Redo2,
+  RemoveFormatting,
+  SeparatorHorizontal,
+  Strikethrough,
+  Subscript,
+  Superscript,
+  TextAlignCenter,
+  TextAlignEnd,
+  TextAlignJustify,
+  TextAlignStart,
+  Trash2,
+  Type,
+  Underline,
+  Undo2,
+  UnfoldHorizontal,
+  UnfoldVertical,
+  type LucideIcon,
+} from 'lucide-vue-next';
 import { selectedBlock } from './extensions';
 
 /** What a button may need from its editor component beyond the editor itself. */
@@ -12,8 +47,8 @@ export interface ToolbarButton {
   key: string;
   /** The button's name, read out and shown on long press. */
   label: string;
-  /** The short mark drawn on the button. */
-  glyph: string;
+  /** The picture drawn on the button. */
+  icon: LucideIcon;
   run: (editor: Editor, host: ToolbarHost) => void;
   /** Whether the button shows as active; absent for buttons that never do. */
   active?: (editor: Editor) => boolean;
@@ -44,18 +79,18 @@ function toggleStyle(active: boolean, set: () => boolean, unset: () => boolean):
 }
 
 export const TOOLBAR: readonly ToolbarButton[] = [
-  { key: 'bold', label: '加粗', glyph: 'B', run: (e) => void e.chain().focus().toggleBold().run(), active: (e) => e.isActive('bold') },
-  { key: 'italic', label: '斜体', glyph: 'I', run: (e) => void e.chain().focus().toggleItalic().run(), active: (e) => e.isActive('italic') },
-  { key: 'underline', label: '下划线', glyph: 'U', run: (e) => void e.chain().focus().toggleUnderline().run(), active: (e) => e.isActive('underline') },
-  { key: 'strike', label: '删除线', glyph: 'S', run: (e) => void e.chain().focus().toggleStrike().run(), active: (e) => e.isActive('strike') },
-  { key: 'alignLeft', label: '左对齐', glyph: '⇤', run: align('left'), active: aligned('left') },
-  { key: 'alignCenter', label: '居中', glyph: '≡', run: align('center'), active: aligned('center') },
-  { key: 'alignRight', label: '右对齐', glyph: '⇥', run: align('right'), active: aligned('right') },
-  { key: 'alignJustify', label: '两端对齐', glyph: '☰', run: align('justify'), active: aligned('justify') },
+  { key: 'bold', label: '加粗', icon: Bold, run: (e) => void e.chain().focus().toggleBold().run(), active: (e) => e.isActive('bold') },
+  { key: 'italic', label: '斜体', icon: Italic, run: (e) => void e.chain().focus().toggleItalic().run(), active: (e) => e.isActive('italic') },
+  { key: 'underline', label: '下划线', icon: Underline, run: (e) => void e.chain().focus().toggleUnderline().run(), active: (e) => e.isActive('underline') },
+  { key: 'strike', label: '删除线', icon: Strikethrough, run: (e) => void e.chain().focus().toggleStrike().run(), active: (e) => e.isActive('strike') },
+  { key: 'alignLeft', label: '左对齐', icon: TextAlignStart, run: align('left'), active: aligned('left') },
+  { key: 'alignCenter', label: '居中', icon: TextAlignCenter, run: align('center'), active: aligned('center') },
+  { key: 'alignRight', label: '右对齐', icon: TextAlignEnd, run: align('right'), active: aligned('right') },
+  { key: 'alignJustify', label: '两端对齐', icon: TextAlignJustify, run: align('justify'), active: aligned('justify') },
   {
     key: 'lineHeight',
     label: '行高',
-    glyph: '↕',
+    icon: UnfoldVertical,
     run: (e) =>
       toggleStyle(!!textStyle(e, 'lineHeight'), () => e.chain().focus().setLineHeight('2').run(), () => e.chain().focus().unsetLineHeight().run()),
     active: (e) => !!textStyle(e, 'lineHeight'),
@@ -63,7 +98,7 @@ export const TOOLBAR: readonly ToolbarButton[] = [
   {
     key: 'letterSpacing',
     label: '字间距',
-    glyph: '↔',
+    icon: UnfoldHorizontal,
     run: (e) =>
       toggleStyle(!!textStyle(e, 'letterSpacing'), () => e.chain().focus().setLetterSpacing('2em').run(), () => e.chain().focus().unsetLetterSpacing().run()),
     active: (e) => !!textStyle(e, 'letterSpacing'),
@@ -71,22 +106,22 @@ export const TOOLBAR: readonly ToolbarButton[] = [
   {
     key: 'marginTop',
     label: '段前距',
-    glyph: '⤒',
+    icon: ArrowUpToLine,
     run: (e) => void e.chain().focus().setBlockStyle('marginTop', blockAttr(e, 'marginTop') ? null : '20px').run(),
     active: (e) => !!blockAttr(e, 'marginTop'),
   },
   {
     key: 'marginBottom',
     label: '段后距',
-    glyph: '⤓',
+    icon: ArrowDownToLine,
     run: (e) => void e.chain().focus().setBlockStyle('marginBottom', blockAttr(e, 'marginBottom') ? null : '20px').run(),
     active: (e) => !!blockAttr(e, 'marginBottom'),
   },
-  { key: 'removeFormat', label: '清除格式', glyph: 'T̸', run: (e) => void e.chain().focus().unsetAllMarks().clearNodes().unsetBlockFormats().run() },
+  { key: 'removeFormat', label: '清除格式', icon: RemoveFormatting, run: (e) => void e.chain().focus().unsetAllMarks().clearNodes().unsetBlockFormats().run() },
   {
     key: 'fontFamily',
     label: '字体',
-    glyph: 'F',
+    icon: Type,
     run: (e) =>
       toggleStyle(!!textStyle(e, 'fontFamily'), () => e.chain().focus().setFontFamily('Pacifico').run(), () => e.chain().focus().unsetFontFamily().run()),
     active: (e) => !!textStyle(e, 'fontFamily'),
@@ -94,7 +129,7 @@ export const TOOLBAR: readonly ToolbarButton[] = [
   {
     key: 'fontSize',
     label: '字号',
-    glyph: 'A⁺',
+    icon: ALargeSmall,
     run: (e) =>
       toggleStyle(textStyle(e, 'fontSize') === '24px', () => e.chain().focus().setFontSize('24px').run(), () => e.chain().focus().unsetFontSize().run()),
     active: (e) => textStyle(e, 'fontSize') === '24px',
@@ -102,7 +137,7 @@ export const TOOLBAR: readonly ToolbarButton[] = [
   {
     key: 'color',
     label: '文字颜色',
-    glyph: 'A',
+    icon: Baseline,
     run: (e) =>
       toggleStyle(hexColor(textStyle(e, 'color')) === '#0000ff', () => e.chain().focus().setColor('#0000ff').run(), () => e.chain().focus().unsetColor().run()),
     active: (e) => hexColor(textStyle(e, 'color')) === '#0000ff',
@@ -110,7 +145,7 @@ export const TOOLBAR: readonly ToolbarButton[] = [
   {
     key: 'backgroundColor',
     label: '背景颜色',
-    glyph: '▇',
+    icon: Highlighter,
     run: (e) =>
       toggleStyle(
         hexColor(textStyle(e, 'backgroundColor')) === '#00ff00',
@@ -119,24 +154,24 @@ export const TOOLBAR: readonly ToolbarButton[] = [
       ),
     active: (e) => hexColor(textStyle(e, 'backgroundColor')) === '#00ff00',
   },
-  { key: 'date', label: '插入日期', glyph: '📅', run: (e) => void e.chain().focus().insertContent(dayjs().format('YYYY-MM-DD')).run() },
-  { key: 'checkList', label: '待办列表', glyph: '☑', run: (e) => void e.chain().focus().toggleTaskList().run() },
-  { key: 'orderedList', label: '有序列表', glyph: '1.', run: (e) => void e.chain().focus().toggleOrderedList().run(), active: (e) => e.isActive('orderedList') },
-  { key: 'bulletList', label: '无序列表', glyph: '•', run: (e) => void e.chain().focus().toggleBulletList().run(), active: (e) => e.isActive('bulletList') },
-  { key: 'undo', label: '撤销', glyph: '↶', run: (e) => void e.chain().focus().undo().run() },
-  { key: 'redo', label: '重做', glyph: '↷', run: (e) => void e.chain().focus().redo().run() },
-  { key: 'outdent', label: '减少缩进', glyph: '⇠', run: (e) => void e.chain().focus().indent(-1).run() },
-  { key: 'indent', label: '增加缩进', glyph: '⇢', run: (e) => void e.chain().focus().indent(1).run() },
-  { key: 'divider', label: '分割线', glyph: '—', run: (e) => void e.chain().focus().setHorizontalRule().run() },
-  { key: 'picture', label: '插入图片', glyph: '🖼', run: (_e, host) => host.insertPicture() },
-  { key: 'heading', label: '标题', glyph: 'H1', run: (e) => void e.chain().focus().toggleHeading({ level: 1 }).run(), active: (e) => e.isActive('heading', { level: 1 }) },
-  { key: 'subscript', label: '下标', glyph: 'x₂', run: (e) => void e.chain().focus().toggleSubscript().run(), active: (e) => e.isActive('subscript') },
-  { key: 'superscript', label: '上标', glyph: 'x²', run: (e) => void e.chain().focus().toggleSuperscript().run(), active: (e) => e.isActive('superscript') },
-  { key: 'clear', label: '清空', glyph: '🗑', run: (_e, host) => host.clearAll() },
+  { key: 'date', label: '插入日期', icon: CalendarPlus, run: (e) => void e.chain().focus().insertContent(dayjs().format('YYYY-MM-DD')).run() },
+  { key: 'checkList', label: '待办列表', icon: ListTodo, run: (e) => void e.chain().focus().toggleTaskList().run() },
+  { key: 'orderedList', label: '有序列表', icon: ListOrdered, run: (e) => void e.chain().focus().toggleOrderedList().run(), active: (e) => e.isActive('orderedList') },
+  { key: 'bulletList', label: '无序列表', icon: List, run: (e) => void e.chain().focus().toggleBulletList().run(), active: (e) => e.isActive('bulletList') },
+  { key: 'undo', label: '撤销', icon: Undo2, run: (e) => void e.chain().focus().undo().run() },
+  { key: 'redo', label: '重做', icon: Redo2, run: (e) => void e.chain().focus().redo().run() },
+  { key: 'outdent', label: '减少缩进', icon: ListIndentDecrease, run: (e) => void e.chain().focus().indent(-1).run() },
+  { key: 'indent', label: '增加缩进', icon: ListIndentIncrease, run: (e) => void e.chain().focus().indent(1).run() },
+  { key: 'divider', label: '分割线', icon: SeparatorHorizontal, run: (e) => void e.chain().focus().setHorizontalRule().run() },
+  { key: 'picture', label: '插入图片', icon: ImagePlus, run: (_e, host) => host.insertPicture() },
+  { key: 'heading', label: '标题', icon: Heading1, run: (e) => void e.chain().focus().toggleHeading({ level: 1 }).run(), active: (e) => e.isActive('heading', { level: 1 }) },
+  { key: 'subscript', label: '下标', icon: Subscript, run: (e) => void e.chain().focus().toggleSubscript().run(), active: (e) => e.isActive('subscript') },
+  { key: 'superscript', label: '上标', icon: Superscript, run: (e) => void e.chain().focus().toggleSuperscript().run(), active: (e) => e.isActive('superscript') },
+  { key: 'clear', label: '清空', icon: Trash2, run: (_e, host) => host.clearAll() },
   {
     key: 'rtl',
     label: '从右向左',
-    glyph: '⇐',
+    icon: PilcrowLeft,
     run: (e) => void e.chain().focus().setBlockDirection(blockAttr(e, 'dir') === 'rtl' ? null : 'rtl').run(),
     active: (e) => blockAttr(e, 'dir') === 'rtl',
   },

@@ -4,9 +4,12 @@ import type { Envelope, PageResult } from '@/api/envelope';
 /** What a list endpoint answers: a page of rows, or all rows at once. */
 export type ListReply<T> = PageResult<T> | T[];
 
+/** The endpoint of a typed list: GET with a query text, or POST (PUT) with a body. */
+export type ListEndpoint<T> = Endpoint<ListReply<T>, QueryText> | Endpoint<ListReply<T>, Record<string, unknown>>;
+
 /** A typed list: the endpoint with its query text (GET) or body (POST). */
 export interface TypedListProps<T> {
-  endpoint?: Endpoint<ListReply<T>, QueryText> | Endpoint<ListReply<T>, Record<string, unknown>>;
+  endpoint?: ListEndpoint<T>;
   query?: QueryText;
   body?: Record<string, unknown> | null;
 }

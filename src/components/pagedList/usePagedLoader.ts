@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
+import { requestOf, type Endpoint, type QueryText } from '@/api/endpoint';
 import { isPageResult, type Envelope } from '@/api/envelope';
 import { $Request } from '@/common/httpRequest';
 import { upOption } from '@/common/globals';
@@ -77,6 +78,28 @@ export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSi
   if (!fixedPage) body.pageNo = pageNo;
   if (!('pageSize' in body)) body.pageSize = defaultSize;
   return { method, path, body, pageSize: sizeOf(body.pageSize, defaultSize), fixedPage };
+}
+
+type AnyListEndpoint = Endpoint<unknown, QueryText> | Endpoint<unknown, Record<string, unknown>>;
+
+function takesQuery(ep: AnyListEndpoint): ep is Endpoint<unknown, QueryText> {
+  return ep.method === 'GET' || ep.method === 'DELETE';
+}
+
+const isBody = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * What a typed list asks: the path and the query text (GET) or body (POST, PUT) that a call of
+ * the endpoint with that input sends, paged as any list is.
+ */
+export function endpointSource(ep: AnyListEndpoint, query: QueryText, body: Record<string, unknown> | null, flag = false): PagedSource {
+  const method = ep.method.toLowerCase();
+  if (takesQuery(ep)) {
+    const req = requestOf(ep, query);
+    return { method, listUrl: req.path, data: req.query ?? '', flag };
+  }
+  const req = requestOf(ep, body ?? {});
+  return { method, listUrl: req.path, dataObj: isBody(req.body) ? req.body : {}, flag };
 }
 
 function send(req: PagedRequest): Promise<Envelope<unknown>> {

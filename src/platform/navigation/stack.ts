@@ -163,11 +163,20 @@ export async function redirectTo(opts: NavigateOptions | string): Promise<boolea
   return true;
 }
 
-/** Closes every page and opens the target as the only one. */
-export async function reLaunch(opts: NavigateOptions | string): Promise<boolean> {
+let relaunches = 0;
+
+type Relaunched = 'opened' | 'failed' | 'superseded';
+
+async function relaunchTo(opts: NavigateOptions | string): Promise<Relaunched> {
   const o = typeof opts === 'string' ? { url: opts } : opts;
+  const ticket = ++relaunches;
   const page = await createInstance(o.url, currentPage()?.route, 'none', 0);
-  if (!page) return false;
+  if (!page) return 'failed';
+  // Another relaunch was asked while this page loaded (a session ended at start-up): the later one stands.
+  if (ticket !== relaunches) {
+    log(`"${page.route}" not opened: a later relaunch replaces it`);
+    return 'superseded';
+  }
   const closing = [...new Set([...pageStack, ...tabInstances.values()])];
   pageStack.splice(0, pageStack.length);
   tabInstances.clear();
@@ -175,7 +184,12 @@ export async function reLaunch(opts: NavigateOptions | string): Promise<boolean>
   if (page.meta.isTabBar) tabInstances.set(page.route, page);
   pageStack.push(page);
   topChanged();
-  return true;
+  return 'opened';
+}
+
+/** Closes every page and opens the target as the only one. */
+export async function reLaunch(opts: NavigateOptions | string): Promise<boolean> {
+  return (await relaunchTo(opts)) === 'opened';
 }
 
 /** Switches to a tab page, closing every page that is not a tab page. */
@@ -244,9 +258,15 @@ export function backKey(from: BackPressSource = 'backbutton'): void {
   navigateBack({ delta: 1 });
 }
 
-/** Starts the app at a page (the entry page unless a known deep link is given). */
+/**
+ * Starts the app at a page (the entry page unless another is given); a page that cannot be
+ * opened gives way to the entry page.
+ */
 export async function launch(url: string = `/${entryPagePath()}`): Promise<boolean> {
-  return reLaunch(url);
+  const outcome = await relaunchTo(url);
+  const entry = `/${entryPagePath()}`;
+  if (outcome === 'failed' && url !== entry) return reLaunch(entry);
+  return outcome === 'opened';
 }
 
 /** Ends the pull-down refresh of the current page. */

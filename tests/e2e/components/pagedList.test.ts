@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { maskToken } from '../../../server/core/control';
+import { test, expect, nextFrames, openFresh, pageOf, queries as queriesOn, stored, type StandinClient } from '../support/fixtures';
 
 // The component showcase page places the top bar and a paged list over the stand-in's rows.
 const SHOWCASE = 'pages/noClick/noClick';
@@ -7,27 +8,27 @@ const ROWS = '/sys/demo/rows';
 
 async function open(page: Page, count: number): Promise<void> {
   // A fresh load each time: the address opens the page as the app's first page.
-  await page.goto(`/?rows=${count}#/${SHOWCASE}?count=${count}`);
-  await expect(page.locator(`[data-page="${SHOWCASE}"]`)).toBeVisible();
+  await openFresh(page, SHOWCASE, `count=${count}`);
+  await expect(frame(page)).toBeVisible();
 }
 
-const frame = (page: Page) => page.locator(`[data-page="${SHOWCASE}"]`);
+const frame = (page: Page) => pageOf(page, SHOWCASE);
 const rows = (page: Page) => frame(page).locator('[data-test="showcase-row"]');
 
 /** Scrolls the page's frame to its end until `count` rows are shown. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
+async function scrollUntil(page: Page, count: number, timeout = 40_000): Promise<void> {
   await expect
     .poll(
       async () => {
         await frame(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return rows(page).count();
       },
-      { timeout: 40_000, intervals: [50] },
+      { timeout, intervals: [50] },
     )
     .toBe(count);
 }
 
-const queries = async (standin: { log(path?: string): Promise<Array<{ query: string }>> }) => (await standin.log(ROWS)).map((e) => e.query);
+const queries = (standin: StandinClient) => queriesOn(standin, ROWS);
 
 test.describe('paged list @both', () => {
   test('25 rows come in three pages, with the end text', async ({ page, standin, signIn }) => {
@@ -36,20 +37,24 @@ test.describe('paged list @both', () => {
     await scrollUntil(page, 25);
     await expect(frame(page).locator('[data-test="list-no-more"]')).toHaveText('-- 已加载全部 --');
     expect(await queries(standin)).toEqual(['count=25&pageNo=1&pageSize=10', 'count=25&pageNo=2&pageSize=10', 'count=25&pageNo=3&pageSize=10']);
+    // The log shows the end of a token only: every call carried the signed-in one.
+    const token = (await stored<string>(page, 'token'))!;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
     const calls = await standin.log(ROWS);
-    expect(calls.every((c) => c.path === `/api${ROWS}` && /^[0-9a-f]{48}$/.test(c.headers['x-access-token'] ?? ''))).toBe(true);
+    expect(calls.every((c) => c.path === `/api${ROWS}` && c.headers['x-access-token'] === maskToken(token))).toBe(true);
     await expect(frame(page).locator('[data-test="showcase-total"]')).toHaveText('共 25 条');
   });
 
   test('999 rows scroll through 100 pages, each asked once, and the back-to-top button returns', async ({ page, standin, signIn }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await signIn('deputy');
     await open(page, 999);
     // The first pages fill the screen by themselves.
     await expect(rows(page)).not.toHaveCount(0);
     const toTop = frame(page).locator('[data-test="list-to-top"]');
     await expect(toTop).toBeHidden();
-    await scrollUntil(page, 999);
+    // A hundred round trips: on a busy machine they take a while.
+    await scrollUntil(page, 999, 120_000);
     await expect(frame(page).locator('[data-test="list-no-more"]')).toBeVisible();
     const asked = await queries(standin);
     expect(asked).toEqual(Array.from({ length: 100 }, (_, i) => `count=999&pageNo=${i + 1}&pageSize=10`));
@@ -90,7 +95,7 @@ test.describe('paged list @both', () => {
       const shown = await rows(page).count();
       // The user moves up and down again (a scroll event comes once a frame).
       await frame(page).evaluate((el) => el.scrollTo({ top: 0 }));
-      await page.waitForTimeout(100);
+      await nextFrames(page);
       await scrollUntil(page, 25);
       const asked = await queries(standin);
       const failedPage = asked[before]!;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectRoute, stored, pullDownOn } from '../support/fixtures';
+import { test, expect, expectRoute, stored, pullDownOn, queries } from '../support/fixtures';
 import { closeCards, consoleLog, IDS, openHome, panel } from './home';
 
 const NOTICES = '/appconfig/appNotice/listByUserIdentityId';
@@ -18,10 +18,6 @@ function headline(page: Page): Locator {
 /** A finger pulling it down from its top. */
 function pullDown(page: Page): Promise<void> {
   return pullDownOn(page, headline(page));
-}
-
-async function queries(standin: { log: (p: string) => Promise<Array<{ path: string; query: string }>> }, path: string): Promise<string[]> {
-  return (await standin.log(path)).map((c) => c.query);
 }
 
 test.describe('headline tab @both', () => {

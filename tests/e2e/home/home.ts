@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentRoute, expect, expectRoute } from '../support/fixtures';
+
+export { consoleLog } from '../support/fixtures';
 import type { MenuNode } from '../../../src/api/home';
 import { demoHomeTabs } from '../../../server/routes/home';
 
@@ -33,13 +35,6 @@ export async function closeCards(page: Page): Promise<void> {
 /** The demo home tabs with `change` applied, for the knob "home". */
 export function tabsWith(change: (tabs: MenuNode[]) => MenuNode[]): MenuNode[] {
   return change(demoHomeTabs());
-}
-
-/** Messages the page logged, as the test can read them. */
-export function consoleLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
 }
 
 export const CODE_LIST = 'pages/index/modules/codeList/codeList';

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute } from '../support/fixtures';
+import { test, expect, expectRoute, trackRequests } from '../support/fixtures';
 import { chromiumPath } from '../support/chromium';
 import { closeCards, HOME, openHome } from './home';
 
@@ -32,9 +32,10 @@ test.describe('home scan, deputy', () => {
   test('a refused sign-in opens nothing and home stays', async ({ page, standin, signIn }) => {
     await standin.fault('/meeting/modules/meetingUser/scanCodeForSignIn', 'code500');
     await signIn('deputy');
+    const calls = trackRequests(page);
     await scanMeetingFromHome(page);
     await expect.poll(async () => (await standin.log('/meeting/modules/meetingUser/scanCodeForSignIn')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await calls.settled();
     await expectRoute(page, HOME);
     await expect(page.locator('.scan-code-overlay')).toHaveCount(0);
   });

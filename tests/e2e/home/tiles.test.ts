@@ -104,12 +104,14 @@ test.describe('tiles tab and tile links @both', () => {
     await tab(page, '联络站').click();
     const tiles = page.locator('[data-test="npchome"] button');
     await expect(tiles.first().locator('img')).toHaveAttribute('src', 'http://127.0.0.1:9/none.png');
+    const ignored = () => logs.filter((l) => l.startsWith('[tile] ignored'));
     for (let i = 0; i < bad.length; i++) {
       await tiles.nth(i).click();
-      await page.waitForTimeout(150);
+      // The tap has been handled once the app says it ignored it.
+      await expect.poll(() => ignored().length).toBe(i + 1);
       expect(await currentRoute(page)).toBe(HOME);
     }
-    expect(logs.filter((l) => l.startsWith('[tile] ignored'))).toHaveLength(bad.length);
+    expect(ignored()).toHaveLength(bad.length);
     await tiles.last().click();
     await expectRoute(page, 'pages/lvzhiRecord/lvzhiRecord');
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/lvzhiRecord/lvzhiRecord?from=home');

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { activityPaths } from '../../../src/api/lvzhi/activity';
-import { expect, PHONES, type StandinClient } from '../support/fixtures';
+import { activityApi } from '../../../src/api/lvzhi/activity';
+import { expect, expectRoute, type StandinClient } from '../support/fixtures';
+
+export { confirmDialog, expectToast, openFresh, pageOf, switchIdentity } from '../support/fixtures';
 
 export const ROUTES = {
   home: 'pages/index/index',
@@ -10,7 +12,19 @@ export const ROUTES = {
   form: 'pages/addActivity/addActivity',
 } as const;
 
-export const API = { ...activityPaths, ownOrgs: activityPaths.ownOrgTree } as const;
+/** The activity paths by the names of their descriptors. */
+export const API = {
+  list: activityApi.list.path,
+  queryById: activityApi.queryById.path,
+  add: activityApi.add.path,
+  edit: activityApi.edit.path,
+  delete: activityApi.delete.path,
+  updateStatus: activityApi.updateStatus.path,
+  getReceiveInfo: activityApi.getReceiveInfo.path,
+  scanCodeForSignIn: activityApi.scanCodeForSignIn.path,
+  ownOrgs: activityApi.ownOrgTree.path,
+  shareTree: activityApi.shareTree.path,
+} as const;
 
 export const DEPUTY_ID = '1700000000000000101';
 /** Seeded activities: open with a receipt; open without; deadline passed; ended; by another unit. */
@@ -22,42 +36,13 @@ export const SEEDED = {
   otherUnit: '1730000000000000007',
 } as const;
 
-/** The visible page of a route (pages beneath stay in the document). */
-export function pageOf(page: Page, route: string): Locator {
-  return page.locator(`[data-page="${route}"]`);
-}
-
-let loads = 0;
-/** Opens a route as the app's first page (a fresh load). */
-export async function openFresh(page: Page, route: string, query = ''): Promise<void> {
-  loads += 1;
-  await page.goto(`/?load=${loads}#/${route}${query ? `?${query}` : ''}`);
-  await expect(pageOf(page, route)).toBeAttached();
-}
-
-/** Signs the browser in as another identity, as a new sign-in would leave the store. */
-export async function switchIdentity(page: Page, standin: StandinClient, who: keyof typeof PHONES, identityId?: string): Promise<string> {
-  const { token, userInfo } = await standin.session(PHONES[who], identityId);
-  await page.evaluate(
-    ([t, info]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify(t));
-      localStorage.setItem('userInfo', JSON.stringify({ ...info, baseUrl: '/file' }));
-      sessionStorage.setItem('e2e-signed-in', '1');
-    },
-    [token, userInfo] as const,
-  );
-  return token;
-}
-
-export async function confirmDialog(page: Page, text?: string): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible');
-  if (text) await expect(dialog).toContainText(text);
-  await dialog.locator('.van-dialog__confirm').click();
-}
-
-export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible();
+/** Opens the activity form as the tab bar's centre button does, from home; `before` runs on home first. */
+export async function openByCentreButton(page: Page, before?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await expectRoute(page, ROUTES.home);
+  await before?.();
+  await page.locator('[data-test="mid-button"]').click();
+  await expectRoute(page, ROUTES.form);
 }
 
 /** Picks a date and time on a date-time field: the year chosen, the rest as the wheels start. */

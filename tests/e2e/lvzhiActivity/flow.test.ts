@@ -1,7 +1,7 @@
 import { scanSignInQuery } from '../../../src/api/signIn';
 import { parseSignInCode } from '../../../src/common/signInCode';
 import { test, expect, expectRoute, stored } from '../support/fixtures';
-import { API, DEPUTY_ID, ROUTES, bodies, confirmDialog, expectToast, openFresh, pageOf, pickYear, switchIdentity } from './activity';
+import { API, DEPUTY_ID, ROUTES, bodies, confirmDialog, expectToast, openByCentreButton, openFresh, pageOf, pickYear, switchIdentity } from './activity';
 
 const TITLE = '代表小组专题座谈会';
 const year = new Date().getFullYear();
@@ -11,10 +11,7 @@ test.describe('a duty activity from creation to sign-in @both', () => {
   test('staff publish it from the centre button, a deputy signs up and answers the receipt, the staff QR code signs the deputy in', async ({ page, standin, signIn }) => {
     test.setTimeout(120_000);
     await signIn('staff');
-    await page.goto('/');
-    await expectRoute(page, ROUTES.home);
-    await page.locator('[data-test="mid-button"]').click();
-    await expectRoute(page, ROUTES.form);
+    await openByCentreButton(page);
     expect(await stored(page, 'jumpIndex')).toBe(true);
     let form = pageOf(page, ROUTES.form);
     await expect(form.getByRole('heading', { name: '活动新增' })).toBeVisible();
@@ -85,6 +82,7 @@ test.describe('a duty activity from creation to sign-in @both', () => {
       }),
     );
     for (const key of ['activityForm', 'peopleListHD', 'lvzhiHDType', 'HDtype']) expect(await stored(page, key)).toBeNull();
+    expect(await stored(page, 'jumpIndex')).toBeNull();
     const list = pageOf(page, ROUTES.list).last();
     await expect(list.locator('[data-test="activity-row"]').first()).toContainText(TITLE);
 

@@ -1,5 +1,5 @@
 import { test, expect, expectRoute, stored } from '../support/fixtures';
-import { API, ROUTES, confirmDialog, expectToast, openFresh, pageOf, queries } from './activity';
+import { API, ROUTES, confirmDialog, expectToast, openByCentreButton, openFresh, pageOf, queries } from './activity';
 
 const TYPES = '/system/org/orgStructureDutyType/getActivtDataByOrg';
 
@@ -25,10 +25,7 @@ test.describe('activity form', () => {
 
   test('opened from the centre button, the back key leads home and removes the mark', async ({ page, signIn }) => {
     await signIn('staff');
-    await page.goto('/');
-    await expectRoute(page, ROUTES.home);
-    await page.locator('[data-test="mid-button"]').click();
-    await expectRoute(page, ROUTES.form);
+    await openByCentreButton(page);
     await pageOf(page, ROUTES.form).locator('[data-test="form-title"] textarea').fill('未完成的活动');
     await page.goBack();
     await expectRoute(page, ROUTES.home);

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, stored } from '../support/fixtures';
+import { test, expect, expectRoute, stored, queries } from '../support/fixtures';
 import type { DutyRecordForm } from '../../../src/api/lvzhi/record';
 import { itemDoublyEncoded } from '../../../src/common/item';
 import { powerOf, STAFF } from './recordBook';
@@ -6,7 +6,6 @@ import { API, ROUTES, addPictures, bodies, confirmDialog, expectToast, openFresh
 
 const TYPES = '/system/org/orgStructureDutyType/getDutyDataByOrg';
 const EMPTY = 'startTime=&endTime=&typeSubCode=';
-const queries = async (standin: Parameters<typeof serverRows>[0], path: string) => (await standin.log(path)).map((e) => e.query);
 
 test.describe('deductions', () => {
   test('staff add a deduction on the province tab and edit it from its detail: it stays one record', async ({ page, standin, signIn }) => {

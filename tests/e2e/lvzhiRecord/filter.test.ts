@@ -47,7 +47,7 @@ test.describe('record filter', () => {
     await filterPage(page).locator('[data-test="filter-confirm"]').click();
     await expectRoute(page, 'pages/lvzhiRecord/lvzhiRecord');
     const fields = 'startTime=2025-03-05%2009%3A30%3A00&endTime=&typeSubCode=LZ0102';
-    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1(`recordType=2&${fields}`), page1(`recordType=2&${fields}&auditStatus=`)]);
+    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1(`recordType=2&${fields}&auditStatus=`)]);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('省人大代表');
 
     // The list beneath stays, but the back key still leads home.
@@ -105,7 +105,7 @@ test.describe('record filter', () => {
     await expectRoute(page, 'pages/lvzhiRecord/lvzhiRecord');
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/lvzhiRecord/lvzhiRecord');
     // The fresh list starts on the level the filter was opened from.
-    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1('recordType=4&startTime=&endTime=&typeSubCode='), page1('recordType=4&startTime=&endTime=&typeSubCode=&auditStatus=')]);
+    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1('recordType=4&startTime=&endTime=&typeSubCode=&auditStatus=')]);
   });
 
   test('a failing type list leaves the type pick empty; the span can still be confirmed', async ({ page, standin, signIn }) => {

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, stored } from '../support/fixtures';
+import { test, expect, expectRoute, stored, swapSession } from '../support/fixtures';
 import type { DutyRecordForm } from '../../../src/api/lvzhi/record';
 import { powerOf, STAFF } from './recordBook';
 import {
@@ -274,6 +274,31 @@ test.describe('duty record form: buttons, pickers, back', () => {
     expect(body).toMatchObject({ id: other.id, title: '另一条记录', typeSubCode: 'LZ0301' });
   });
 
+  test('a draft belongs to its identity: another identity on the phone never gets it back', async ({ page, standin, signIn }) => {
+    await signIn('staff');
+    await openFresh(page, ROUTES.form);
+    const form = pageOf(page, ROUTES.form);
+    await form.locator('[data-test="form-title"] textarea').fill('别人看不到的草稿');
+    await form.locator('[data-test="form-type"]').click();
+    await expectRoute(page, ROUTES.types);
+    expect(await stored(page, 'addList')).toMatchObject({ title: '别人看不到的草稿' });
+
+    // The same identity, the app started over: the draft comes back.
+    await openFresh(page, ROUTES.form);
+    await expect(pageOf(page, ROUTES.form).locator('[data-test="form-title"] textarea')).toHaveValue('别人看不到的草稿');
+    await pageOf(page, ROUTES.form).locator('[data-test="form-type"]').click();
+    await expectRoute(page, ROUTES.types);
+
+    // Another identity signed in with the draft still stored: an empty form, and the draft gone.
+    await swapSession(page, standin, 'deputy');
+    await openFresh(page, ROUTES.form);
+    const other = pageOf(page, ROUTES.form);
+    await expect(other.locator('[data-test="form-people"]')).toContainText('张明远');
+    await expect(other.locator('[data-test="form-title"] textarea')).toHaveValue('');
+    await expect(other.locator('[data-test="form-type"]')).toContainText('未选择');
+    expect(await stored(page, 'addList')).toBeNull();
+  });
+
   test('a failed submit keeps the form and says so; the next one goes through once', async ({ page, standin, signIn }) => {
     await standin.fault(API.add, 'status500', 1);
     await signIn('deputy');
@@ -315,7 +340,7 @@ test.describe('duty record form: buttons, pickers, back', () => {
 
 test.describe('duty record form: pictures', () => {
   test('a failed upload is a message, never a picture; a removed picture is asked away and leaves', async ({ page, standin, signIn }) => {
-    await standin.fault('/sys/common/upload', 'code500', 1);
+    await standin.fault('/sys/common/upload', 'status500', 1);
     await signIn('deputy');
     await openFresh(page, ROUTES.form);
     const form = pageOf(page, ROUTES.form);
@@ -328,8 +353,40 @@ test.describe('duty record form: pictures', () => {
 
     await form.locator('[data-test="form-picture-remove"]').click();
     await expect(form.locator('[data-test="form-picture"]')).toHaveCount(0);
+    // The removal names the file as the upload stored it, and the file is gone.
+    const stored = shown.slice('/file'.length);
     const [removal] = await standin.log('/system/sys/common/removeFile');
-    expect(removal!.body).toMatchObject({ fields: { fileName: `temp/${shown.endsWith('one.png') ? 'one' : 'two'}.png` } });
+    expect(removal!.body).toMatchObject({ fields: { fileName: stored } });
+    expect((await page.request.get(shown)).status()).toBe(404);
+  });
+
+  test('a picture whose removal fails stays, and the form says so', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await openFresh(page, ROUTES.form);
+    const form = pageOf(page, ROUTES.form);
+    await addPictures(page, ['kept.png']);
+    await expect(form.locator('[data-test="form-picture"]')).toHaveCount(1);
+    const shown = (await form.locator('[data-test="form-picture"] img').getAttribute('src')) ?? '';
+
+    for (const mode of ['code500', 'status500'] as const) {
+      await standin.fault('/system/sys/common/removeFile', mode, 1);
+      await form.locator('[data-test="form-picture-remove"]').click();
+      await expectToast(page, '图片删除失败');
+      await expect(form.locator('[data-test="form-picture"]')).toHaveCount(1);
+    }
+    expect(await standin.log('/system/sys/common/removeFile')).toHaveLength(2);
+    expect((await page.request.get(shown)).status()).toBe(200);
+
+    // The kept picture still goes with the record.
+    await form.locator('[data-test="form-title"] textarea').fill('图片保留的记录');
+    await pickType(page, '联系群众', '走访群众');
+    await pickTime(page);
+    await typeContent(page, '走访两户。');
+    await form.locator('[data-test="form-submit"]').click();
+    await confirmDialog(page, '是否确定提交履职');
+    await expectRoute(page, ROUTES.list);
+    const [body] = (await bodies(standin, API.add)) as DutyRecordForm[];
+    expect(body!.fileList).toEqual([{ url: shown.slice('/file'.length) }]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { test, expect, expectRoute, stored } from '../support/fixtures';
 import { itemEncoded } from '../../../src/common/item';
-import { DUAL_STAFF, LIST, STAFF, TABS, expectOpened, expectQueries, openOnTop, page1, powerOf, queries, store, warnings } from './recordBook';
+import { DUAL_STAFF, LIST, STAFF, TABS, contrastOf, expectOpened, expectQueries, layoutShift, openOnTop, page1, powerOf, queries, store, warnings } from './recordBook';
+import { openFresh } from './recordPages';
 
 const PAGE = '/#/pages/lvzhiRecord/lvzhiRecord';
 const EMPTY = 'startTime=&endTime=&typeSubCode=';
@@ -34,13 +35,10 @@ test.describe('duty record list: levels and rights @both', () => {
       await page.goto(PAGE);
       await expect(page.getByRole('tab')).toHaveText(tabs);
       await expect(page.getByRole('tab', { selected: true })).toHaveText(tabs[0]!);
-      // The list asks with the starting level while the tabs are on their way, then with the first tab's.
-      await expect.poll(() => queries(standin, LIST)).toContain(page1(`recordType=${first}&${EMPTY}&auditStatus=`));
-      const asked = await queries(standin, LIST);
-      expect(asked[0]).toBe(page1(`recordType=1&${EMPTY}`));
-      expect(asked.at(-1)).toBe(page1(`recordType=${first}&${EMPTY}&auditStatus=`));
-      expect((await standin.log(TABS))[0]!.query).toBe('');
+      // The list waits for the tabs and asks once, with the first tab's level.
       await expect(page.locator(rows).first()).toBeVisible();
+      expect(await queries(standin, LIST)).toEqual([page1(`recordType=${first}&${EMPTY}&auditStatus=`)]);
+      expect((await standin.log(TABS))[0]!.query).toBe('');
     });
   }
 
@@ -81,7 +79,7 @@ test.describe('duty record list: levels and rights @both', () => {
     });
     await page.goto(PAGE);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('市人大代表');
-    await expectQueries(standin, LIST, [page1(`recordType=3&${EMPTY}`), page1(`recordType=3&${EMPTY}&auditStatus=`)]);
+    await expectQueries(standin, LIST, [page1(`recordType=3&${EMPTY}&auditStatus=`)]);
     expect(await stored(page, 'recordType')).toBeNull();
     expect(await stored(page, 'addList')).toBeNull();
   });
@@ -90,7 +88,7 @@ test.describe('duty record list: levels and rights @both', () => {
     await signIn('staff');
     await page.goto(`${PAGE}?recordType=3&auditStatus=2`);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('市人大代表');
-    await expectQueries(standin, LIST, [page1(`recordType=3&${EMPTY}`), page1(`recordType=3&${EMPTY}&auditStatus=2`)]);
+    await expectQueries(standin, LIST, [page1(`recordType=3&${EMPTY}&auditStatus=2`)]);
     await expect(page.locator('[data-test="record-badge"]').first()).toHaveText('待审核');
     const badges = await page.locator('[data-test="record-badge"]').allTextContents();
     expect(new Set(badges)).toEqual(new Set(['待审核']));
@@ -105,10 +103,11 @@ test.describe('duty record list: levels and rights @both', () => {
     await expect(page.getByRole('tab')).toHaveCount(2);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('省人大代表');
     await expect.poll(async () => (await standin.log(TABS)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await queries(standin, LIST)).length).toBeGreaterThan(0);
     const asked = await queries(standin, LIST);
     expect(asked.length).toBeGreaterThan(0);
     expect(new Set(asked)).toEqual(new Set([page1(`recordType=5&${EMPTY}`)]));
+    expect(asked).toEqual([page1(`recordType=5&${EMPTY}`)]);
   });
 });
 
@@ -136,7 +135,7 @@ test.describe('duty record list: search, filter fields, paging', () => {
     const fields = `startTime=2025-05-01%2000%3A00%3A00&endTime=2025-06-20%2000%3A00%3A00&typeSubCode=LZ0102`;
     await signIn('staff');
     await page.goto(`${PAGE}?item=${itemEncoded(filter)}`);
-    await expectQueries(standin, LIST, [page1(`recordType=1&${fields}`), page1(`recordType=1&${fields}&auditStatus=`)]);
+    await expectQueries(standin, LIST, [page1(`recordType=1&${fields}&auditStatus=`)]);
     await page.getByRole('tab', { name: '省人大代表' }).click();
     await expect.poll(async () => (await queries(standin, LIST)).at(-1)).toBe(page1(`recordType=2&${fields}&auditStatus=`));
     // Level 2 holds four records of that sub-type, fewer within the span.
@@ -150,7 +149,7 @@ test.describe('duty record list: search, filter fields, paging', () => {
 
     const before = (await queries(standin, LIST)).length;
     await page.locator('[data-test="record-reset"]').click();
-    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1(`recordType=2&${EMPTY}`), page1(`recordType=2&${EMPTY}&auditStatus=`)]);
+    await expect.poll(async () => (await queries(standin, LIST)).slice(before)).toEqual([page1(`recordType=2&${EMPTY}&auditStatus=`)]);
     expect(await standin.log(TABS)).toHaveLength(2);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('省人大代表');
   });
@@ -241,5 +240,46 @@ test.describe('duty record list: failures', () => {
     await page.locator('[data-test="record-reset"]').click();
     await expect(page.getByRole('tab')).toHaveCount(5);
     await expect(page.locator(rows).first()).toBeVisible();
+  });
+});
+
+test.describe('duty record list: drawn once @both', () => {
+  for (const who of ['deputy', 'staff'] as const) {
+    test(`the ${who} list does not move as its tabs and rows arrive`, async ({ page, signIn }) => {
+      await signIn(who);
+      await openFresh(page, 'pages/lvzhiRecord/lvzhiRecord');
+      if (who === 'staff') await expect(page.getByRole('tab', { selected: true })).toHaveText('全国人大代表');
+      await expect(page.locator(rows)).toHaveCount(who === 'deputy' ? 10 : 8);
+      expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
+    });
+  }
+
+  test('a staff list asks for its rows once, with the selected tab’s query; a reset asks once more', async ({ page, standin, signIn }) => {
+    await signIn('staff');
+    await openFresh(page, 'pages/lvzhiRecord/lvzhiRecord');
+    await expect(page.locator(rows).first()).toBeVisible();
+    expect(await standin.log(TABS)).toHaveLength(1);
+    expect(await queries(standin, LIST)).toEqual([page1(`recordType=1&${EMPTY}&auditStatus=`)]);
+
+    // Nothing changed since: the reset still lists again, once.
+    await page.locator('[data-test="record-reset"]').click();
+    await expect.poll(async () => (await standin.log(TABS)).length).toBe(2);
+    await expectQueries(standin, LIST, [page1(`recordType=1&${EMPTY}&auditStatus=`), page1(`recordType=1&${EMPTY}&auditStatus=`)]);
+  });
+
+  test('state badges read at 4.5:1 or more, on records and on deductions', async ({ page, signIn }) => {
+    await signIn('staff');
+    await openFresh(page, 'pages/lvzhiRecord/lvzhiRecord', 'recordType=2');
+    const badges = page.locator('[data-test="record-badge"]');
+    await expect(badges).toHaveCount(10);
+    const seen = new Set((await badges.allTextContents()).map((t) => t.trim()));
+    expect(seen).toEqual(new Set(['未提交', '待审核', '已驳回', '已通过']));
+    for (const ratio of await contrastOf(badges)) expect(ratio).toBeGreaterThanOrEqual(4.5);
+
+    await openFresh(page, 'pages/lvzhideductPoints/lvzhideductPoints');
+    const deductions = page.locator('[data-page="pages/lvzhideductPoints/lvzhideductPoints"] [data-test="deduct-badge"]');
+    await expect(deductions.first()).toBeVisible();
+    expect(new Set((await deductions.allTextContents()).map((t) => t.trim()))).toEqual(new Set(['未提交', '已提交']));
+    for (const ratio of await contrastOf(deductions)) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

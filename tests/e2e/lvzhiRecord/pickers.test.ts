@@ -120,8 +120,12 @@ test.describe('participant picker', () => {
   test('for the activity form the answer goes under peopleListHD and the form opens anew', async ({ page, signIn }) => {
     const seen = warnings(page);
     await signIn('staff');
-    await fromHome(page, { recordTypeLZ: 0 });
-    await openOnTop(page, `/${ORGS}`);
+    // The activity form keeps its draft and names itself the caller before it opens the picker.
+    await fromHome(page, {});
+    await openOnTop(page, '/pages/addActivity/addActivity');
+    await on(page, 'pages/addActivity/addActivity').locator('[data-test="form-people"]').click();
+    await expectRoute(page, ORGS);
+    expect(await stored(page, 'recordTypeLZ')).toBe(0);
     await expect(on(page, ORGS).locator('[data-test="org-picked"]')).toHaveText('已选择 0 人');
     await on(page, ORGS).getByText('青石镇人大代表').click();
     await on(page, CHECK).locator('[data-test="check-all"]').click();

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { dutyPermissionsOf } from '../../../server/data/dutyRights';
-import { expect, type StandinClient } from '../support/fixtures';
+import { expect, queries, type StandinClient } from '../support/fixtures';
+
+export { queries, store, warnings } from '../support/fixtures';
 
 export const LIST = '/lvzhi/record/dutyRecord/list';
 export const TABS = '/sys/permission/getAppDutyPermissionList';
@@ -13,11 +15,6 @@ export function powerOf(identity: { userIdentityId: string; userCategory: number
   return dutyPermissionsOf(identity);
 }
 
-/** The query texts the server received on a path, in order. */
-export async function queries(standin: StandinClient, path: string): Promise<string[]> {
-  return (await standin.log(path)).map((e) => e.query);
-}
-
 /** Waits until the list asked exactly these query texts (nothing more afterwards). */
 export async function expectQueries(standin: StandinClient, path: string, want: string[]): Promise<void> {
   await expect.poll(() => queries(standin, path)).toEqual(want);
@@ -26,15 +23,6 @@ export async function expectQueries(standin: StandinClient, path: string, want: 
 /** A first-page list query. */
 export function page1(query: string): string {
   return `${query}&pageNo=1&pageSize=10`;
-}
-
-/** Console warnings of the page, to see what navigation refused. */
-export function warnings(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') seen.push(m.text());
-  });
-  return seen;
 }
 
 /**
@@ -57,8 +45,49 @@ export async function openOnTop(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-export async function store(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate((v) => {
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
-  }, values);
+/**
+ * The page's layout shift so far: the sum of the browser's layout-shift entries not caused by
+ * input, read from the buffered entries of the current document.
+ */
+export async function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    interface Shift extends PerformanceEntry {
+      value: number;
+      hadRecentInput: boolean;
+    }
+    const entries: PerformanceEntry[] = [];
+    const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    // The buffered entries are handed over in a task of their own.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    entries.push(...observer.takeRecords());
+    observer.disconnect();
+    return (entries as Shift[]).filter((e) => !e.hadRecentInput).reduce((sum, e) => sum + e.value, 0);
+  });
+}
+
+type Rgb = [number, number, number];
+
+function rgbOf(css: string): { rgb: Rgb; alpha: number } {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return { rgb: [r, g, b], alpha: css.startsWith('rgba') ? a : 1 };
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+/** The contrast ratio of each element's text on its own fill (a clear fill stands on the white row). */
+export async function contrastOf(badges: Locator): Promise<number[]> {
+  const colours = await badges.evaluateAll((els) => els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor] as const));
+  return colours.map(([fg, bg]) => {
+    const fill = rgbOf(bg);
+    const back: Rgb = fill.alpha === 0 ? [255, 255, 255] : fill.rgb;
+    const [a, b] = [luminance(rgbOf(fg).rgb), luminance(back)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dutyRecordPaths, type DutyRecord, type DutyRecordPage } from '../../../src/api/lvzhi/record';
+import { dutyRecordApi, type DutyRecord, type DutyRecordPage } from '../../../src/api/lvzhi/record';
 import type { Envelope } from '../../../src/api/envelope';
 import { itemDoublyEncoded, itemEncoded } from '../../../src/common/item';
 import { expect, PHONES, type StandinClient } from '../support/fixtures';
@@ -7,7 +7,8 @@ import { openFresh, pageOf } from '../lvzhiActivity/activity';
 
 export { bodies, confirmDialog, expectToast, openFresh, pageOf, switchIdentity } from '../lvzhiActivity/activity';
 
-export const API = dutyRecordPaths;
+/** The record book's paths as the stand-in logs them. */
+export const API = Object.fromEntries(Object.entries(dutyRecordApi).map(([name, ep]) => [name, ep.path])) as Record<keyof typeof dutyRecordApi, string>;
 
 export const ROUTES = {
   home: 'pages/index/index',
@@ -32,15 +33,11 @@ export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAA
 
 /** What the server holds for a caller: the rows of a list query, all on one page. */
 export async function serverRows(standin: StandinClient, who: keyof typeof PHONES, query: string, identityId?: string): Promise<DutyRecord[]> {
-  const { token } = await standin.session(PHONES[who], identityId);
-  const res = await fetch(`${standin.baseURL}/api${API.list}?${query}&pageNo=1&pageSize=999`, { headers: { 'x-access-token': token } });
-  return ((await res.json()) as Envelope<DutyRecordPage>).result.records;
+  return (await standin.callAs<DutyRecordPage>(who, 'GET', API.list, { query: `${query}&pageNo=1&pageSize=999`, identityId })).result.records;
 }
 
 export async function serverRecord(standin: StandinClient, who: keyof typeof PHONES, id: string, identityId?: string): Promise<Envelope<DutyRecord>> {
-  const { token } = await standin.session(PHONES[who], identityId);
-  const res = await fetch(`${standin.baseURL}/api${API.queryById}?id=${id}`, { headers: { 'x-access-token': token } });
-  return (await res.json()) as Envelope<DutyRecord>;
+  return standin.callAs<DutyRecord>(who, 'GET', API.queryById, { query: `id=${id}`, identityId });
 }
 
 /** Opens the form fresh, as the detail's edit does: the record handed over, the edit mark stored. */

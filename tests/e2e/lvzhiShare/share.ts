@@ -1,32 +1,24 @@
 import type { Page } from '@playwright/test';
-import { dutyInteractionPaths } from '../../../src/api/lvzhi/dutyInteraction';
-import { sharePaths, type SharePage } from '../../../src/api/lvzhi/share';
-import { PHONES, type StandinClient, pullDownOn } from '../support/fixtures';
+import { dutyInteractionApi } from '../../../src/api/lvzhi/dutyInteraction';
+import { shareApi, type SharePage } from '../../../src/api/lvzhi/share';
+import { type StandinClient, pullDownOn } from '../support/fixtures';
+
+export { mark, since, toast } from '../support/fixtures';
 
 export const PAGE = '/#/pages/lvzhiShare/lvzhiShare';
 export const ROUTE = 'pages/lvzhiShare/lvzhiShare';
-export const FEED = sharePaths.list;
-export const REVIEWS = sharePaths.reviews;
-export const { reviewAdd: ADD, reviewDelete: DELETE, likeToggle: LIKE } = dutyInteractionPaths;
+export const FEED = shareApi.list.path;
+export const REVIEWS = shareApi.reviews.path;
+export const ADD = dutyInteractionApi.reviewAdd.path;
+export const DELETE = dutyInteractionApi.reviewDelete.path;
+export const LIKE = dutyInteractionApi.likeToggle.path;
 
 export const frame = (page: Page) => page.locator(`[data-page="${ROUTE}"]`);
 export const cards = (page: Page) => frame(page).locator('[data-test="share-card"]');
-export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 
 /** The feed as the stand-in answers it to the demo deputy, for the ids and counts to expect. */
 export async function feedOf(standin: StandinClient, pageSize = 999): Promise<SharePage> {
-  const { token } = await standin.session(PHONES.deputy);
-  const res = await fetch(`${standin.baseURL}/api${FEED}?pageNo=1&pageSize=${pageSize}`, { headers: { 'X-Access-Token': token } });
-  return ((await res.json()) as { result: SharePage }).result;
-}
-
-/** The sequence number of the last logged request, to look only at what comes after it. */
-export async function mark(standin: StandinClient): Promise<number> {
-  return (await standin.log()).at(-1)?.seq ?? 0;
-}
-
-export async function since(standin: StandinClient, seq: number, path: string) {
-  return (await standin.log(path)).filter((e) => e.seq > seq);
+  return (await standin.callAs<SharePage>('deputy', 'GET', FEED, { query: `pageNo=1&pageSize=${pageSize}` })).result;
 }
 
 /** A finger pulling it down from its top. */

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, expectRoute } from '../support/fixtures';
+import type { Questionnaire } from '../../../src/api/lvzhi/question';
+import { test, expect, expectRoute, expectToast as toast } from '../support/fixtures';
 import { ANSWER, INFO, LIST, QN, detailFor, openQuestionnaire } from './question';
 
 /** Answers every answerable question of the open questionnaire, the "other" text typed after its tick. */
@@ -16,12 +17,28 @@ async function answerAll(info: Locator): Promise<void> {
   await questions.nth(5).locator('textarea').fill('建议多组织专题调研');
 }
 
-const toast = (page: import('@playwright/test').Page, text: string) => expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible();
+/** The answer `answerAll` gives, with the option codes as the server sent them. */
+function payloadOf(qn: Questionnaire) {
+  const [q1, q2, q3, q4, q5, q6] = qn.questionDetailList.map((q) => q!);
+  const detail = (o: { id: string; type: number | string }, content?: string) => ({ optionId: o.id, type: o.type, requiredFlag: 0, ...(content === undefined ? {} : { content }) });
+  return {
+    bussinessId: QN.open,
+    bussinessType: 1,
+    questionVoList: [
+      { questionId: q1.id, type: 1, detailVoList: [detail(q1.optionVoList[1]!)] },
+      { questionId: q2.id, type: 2, detailVoList: [detail(q2.optionVoList[0]!), detail(q2.optionVoList[3]!, '法律咨询')] },
+      { questionId: q3.id, type: 1, detailVoList: [detail(q3.optionVoList[1]!)] },
+      { questionId: q4.id, type: 2, detailVoList: [detail(q4.optionVoList[1]!), detail(q4.optionVoList[0]!)] },
+      { questionId: q5.id, type: 4, optionLevel: 4 },
+      { questionId: q6.id, type: 5, otherContent: '建议多组织专题调研' },
+    ],
+    useTime: expect.any(Number),
+  };
+}
 
 test.describe('answering a questionnaire', () => {
   test('all five question types with an "other" text typed after ticking are sent as one exact payload @both', async ({ page, standin, signIn }) => {
     const qn = await detailFor(standin, 'deputy', QN.open);
-    const [q1, q2, q3, q4, q5, q6] = qn.questionDetailList.map((q) => q!);
     await signIn('deputy');
     const info = await openQuestionnaire(page, QN.open);
     const questions = info.locator('[data-test="question"]');
@@ -36,20 +53,7 @@ test.describe('answering a questionnaire', () => {
     await expectRoute(page, LIST);
 
     const [sent] = (await standin.log(ANSWER)).map((e) => e.body as Record<string, unknown>);
-    const detail = (o: { id: string; type: number }, content?: string) => ({ optionId: o.id, type: o.type, requiredFlag: 0, ...(content === undefined ? {} : { content }) });
-    expect(sent).toEqual({
-      bussinessId: QN.open,
-      bussinessType: 1,
-      questionVoList: [
-        { questionId: q1.id, type: 1, detailVoList: [detail(q1.optionVoList[1]!)] },
-        { questionId: q2.id, type: 2, detailVoList: [detail(q2.optionVoList[0]!), detail(q2.optionVoList[3]!, '法律咨询')] },
-        { questionId: q3.id, type: 1, detailVoList: [detail(q3.optionVoList[1]!)] },
-        { questionId: q4.id, type: 2, detailVoList: [detail(q4.optionVoList[1]!), detail(q4.optionVoList[0]!)] },
-        { questionId: q5.id, type: 4, optionLevel: 4 },
-        { questionId: q6.id, type: 5, otherContent: '建议多组织专题调研' },
-      ],
-      useTime: expect.any(Number),
-    });
+    expect(sent).toEqual(payloadOf(qn));
     expect(Number.isInteger(sent!.useTime)).toBe(true);
     await expect(page.locator(`[data-page="${LIST}"]`).last().locator('[data-test="question-row"]', { hasText: '2024年度代表履职服务满意度调查' })).toContainText('已答');
 
@@ -59,6 +63,23 @@ test.describe('answering a questionnaire', () => {
     await expect(back.locator('[data-test="question"]').nth(1).locator('[data-test="other-text"] input')).toHaveValue('法律咨询');
     await expect(back.locator('[data-test="question"]').nth(5).locator('textarea')).toHaveValue('建议多组织专题调研');
     await expect(back.locator('[data-test="question-submit"]')).toHaveCount(0);
+  });
+
+  test('a server that sends the question and option codes as text gets the same answer, the "other" text with it', async ({ page, standin, signIn }) => {
+    await standin.knob('lvzhiQuestion', { codesAsText: true });
+    const qn = await detailFor(standin, 'deputy', QN.open);
+    expect(qn.questionDetailList.map((q) => q.type)).toEqual(['1', '2', '3', '3', '4', '5', '5']);
+    await signIn('deputy');
+    const info = await openQuestionnaire(page, QN.open);
+    const questions = info.locator('[data-test="question"]');
+    await expect(questions.nth(1).locator('[data-test="other-text"]')).toHaveCount(1);
+    await expect(questions.nth(2).locator('img')).toHaveCount(3);
+    await expect(questions.nth(4).locator('[data-test="rate"]')).toBeVisible();
+    await answerAll(info);
+    await info.locator('[data-test="question-submit"]').click();
+    await toast(page, '提交成功');
+    const [sent] = (await standin.log(ANSWER)).map((e) => e.body as Record<string, unknown>);
+    expect(sent).toEqual(payloadOf(qn));
   });
 
   test('past the deadline nothing is sent: "已过截止日期"', async ({ page, standin, signIn }) => {

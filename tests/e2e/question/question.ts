@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { questionPaths, type AnswerVo, type Questionnaire } from '../../../src/api/lvzhi/question';
-import { PHONES, type StandinClient } from '../support/fixtures';
-import { openFresh, pageOf } from '../lvzhiActivity/activity';
+import { questionApi, type AnswerVo, type Questionnaire } from '../../../src/api/lvzhi/question';
+import { PHONES, openFresh, pageOf, type StandinClient } from '../support/fixtures';
 
 export const INFO = 'pages/lvzhiModel/question/modules/questionInfo/questionInfo';
 export const LIST = 'pages/lvzhiModel/question/question';
-export const ANSWER = questionPaths.answer;
+export const ANSWER = questionApi.answer.path;
 
 /** Seeded questionnaires: open with all five types, open but past its deadline, ended, answered by the demo deputy. */
 export const QN = {
@@ -23,14 +22,10 @@ export async function openQuestionnaire(page: Page, id: string): Promise<Locator
 
 /** A questionnaire as the server gives it to a deputy (option ids and all). */
 export async function detailFor(standin: StandinClient, who: keyof typeof PHONES, id: string, identityId?: string): Promise<Questionnaire> {
-  const { token } = await standin.session(PHONES[who], identityId);
-  const res = await fetch(`${standin.baseURL}/api${questionPaths.detailForRep}?businessId=${id}&businessType=1`, { headers: { 'x-access-token': token } });
-  return ((await res.json()) as { result: Questionnaire }).result;
+  return (await standin.callAs<Questionnaire>(who, 'GET', questionApi.detailForRep.path, { query: `businessId=${id}&businessType=1`, identityId })).result;
 }
 
 /** Answers through the server, as another deputy's phone would. */
 export async function answerAs(standin: StandinClient, who: keyof typeof PHONES, vo: AnswerVo, identityId?: string): Promise<number> {
-  const { token } = await standin.session(PHONES[who], identityId);
-  const res = await fetch(`${standin.baseURL}/api${ANSWER}`, { method: 'POST', headers: { 'x-access-token': token, 'content-type': 'application/json' }, body: JSON.stringify(vo) });
-  return ((await res.json()) as { code: number }).code;
+  return (await standin.callAs(who, 'POST', ANSWER, { body: vo, identityId })).code;
 }

@@ -1,8 +1,8 @@
-import { questionPaths, type AnswerVo, type Questionnaire } from '../../../src/api/lvzhi/question';
+import { questionApi, type AnswerVo, type Questionnaire } from '../../../src/api/lvzhi/question';
 import { test, expect } from '../support/fixtures';
 import { QN, answerAs, detailFor, openQuestionnaire } from './question';
 
-const STATS = questionPaths.getStatistics;
+const STATS = questionApi.getStatistics.path;
 
 function answer(q: Questionnaire, choice: number, stars: number, text: string): AnswerVo {
   const [single, multi, picture, pictures, rating, free] = q.questionDetailList.map((x) => x!);
@@ -52,6 +52,17 @@ test.describe('questionnaire statistics', () => {
     await expect(list.locator('[data-test="answer-text"]')).toHaveText(['建议增加调研', '建议加强培训']);
     const [call] = await standin.log('/dutyQuestionReport/answerList');
     expect(call!.query).toBe(`questionId=${qn.questionDetailList[5]!.id}&pageNo=1&pageSize=10`);
+  });
+
+  test('statistics whose codes come as text draw pictures, stars and the answer list by their type', async ({ page, standin, signIn }) => {
+    await standin.knob('lvzhiQuestion', { codesAsText: true });
+    await signIn('staff');
+    const info = await openQuestionnaire(page, QN.open);
+    const stats = info.locator('[data-test="stats-question"]');
+    await expect(stats).toHaveCount(7);
+    await expect(stats.nth(2).locator('img')).toHaveCount(3);
+    await expect(stats.nth(4).locator('.van-rate').first()).toBeVisible();
+    await expect(info.locator('[data-test="stats-answers"]')).toHaveCount(2);
   });
 
   test('failing statistics say so and leave the header', async ({ page, standin, signIn }) => {

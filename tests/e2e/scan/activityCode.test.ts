@@ -1,6 +1,7 @@
-import { test, expect, expectRoute, PHONES } from '../support/fixtures';
+import { test, expect, expectRoute, swapSession } from '../support/fixtures';
 import { chromiumPath } from '../support/chromium';
 import { SEEDED, openFresh, pageOf, ROUTES } from '../lvzhiActivity/activity';
+import { maskToken } from '../../../server/core/control';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--no-first-run', '--disable-background-networking'] }, permissions: ['camera'] });
 
@@ -15,14 +16,7 @@ test('the QR code a staff member shows on an activity signs a deputy in through 
   const picture = await qr.screenshot();
 
   // The deputy's phone: a picture of that code read by the scanner.
-  const { token, userInfo } = await standin.session(PHONES.deputy);
-  await page.evaluate(
-    ([t, info]) => {
-      localStorage.setItem('token', JSON.stringify(t));
-      localStorage.setItem('userInfo', JSON.stringify({ ...info, baseUrl: '/file' }));
-    },
-    [token, userInfo] as const,
-  );
+  const token = await swapSession(page, standin, 'deputy');
   await page.goto('/?as=deputy');
   await expectRoute(page, 'pages/index/index');
   await page.evaluate((r) => (location.hash = `#/${r}`), SCANNER);
@@ -32,5 +26,5 @@ test('the QR code a staff member shows on an activity signs a deputy in through 
   await expectRoute(page, 'pages/index/modules/activitySign/activitySign');
   await expect(page.locator('[data-test="sign-result"]')).toContainText('签到成功');
   const calls = await standin.log('/lvzhi/lvzhi/dutyActivityUser/scanCodeForSignIn');
-  expect(calls.map((c) => [c.query, c.headers['x-access-token']])).toEqual([[`businessId=${SEEDED.openReceipt}&type=1`, token]]);
+  expect(calls.map((c) => [c.query, c.headers['x-access-token']])).toEqual([[`businessId=${SEEDED.openReceipt}&type=1`, maskToken(token)]]);
 });

@@ -1,9 +1,9 @@
-import { activityPaths } from '../../../src/api/lvzhi/activity';
-import { meetingPaths } from '../../../src/api/meeting';
-import { motionPaths } from '../../../src/api/motion';
-import { trainPaths } from '../../../src/api/train';
+import { activityApi } from '../../../src/api/lvzhi/activity';
+import { meetingApi } from '../../../src/api/meeting';
+import { motionApi } from '../../../src/api/motion';
+import { trainApi } from '../../../src/api/train';
 import type { FaultMode } from '../../../server/core/control';
-import { test, expect } from '../support/fixtures';
+import { test, expect, expectNoRequest } from '../support/fixtures';
 import { TABS, mark, openSearch, queriesSince, rowsOf, searchInput, searchPage, tapTab } from './search';
 
 const MODES: FaultMode[] = ['status500', 'timeout', 'malformed', 'code500'];
@@ -25,12 +25,12 @@ test.describe('failures leave the page usable', () => {
   }
 
   test('a module whose list fails shows no rows, and the other tabs still work', async ({ page, standin, signIn }) => {
-    await standin.fault(trainPaths.trainList, 'status500', -1);
-    await standin.fault(meetingPaths.smallMeetingList, 'code500', -1);
+    await standin.fault(trainApi.trainList.path, 'status500', -1);
+    await standin.fault(meetingApi.smallMeetingList.path, 'code500', -1);
     await signIn('deputy');
     await openSearch(page);
     await tapTab(page, '培训');
-    await expect.poll(async () => (await standin.log(trainPaths.trainList)).length).toBe(1);
+    await expect.poll(async () => (await standin.log(trainApi.trainList.path)).length).toBe(1);
     await expect(rowsOf(page)).toHaveCount(0);
     await expect(searchPage(page).locator('[data-test="list-loading"]')).toHaveCount(0);
     await tapTab(page, '会议');
@@ -38,22 +38,22 @@ test.describe('failures leave the page usable', () => {
     await expect(rowsOf(page)).toHaveCount(0);
     await tapTab(page, '活动');
     await expect(rowsOf(page).first()).toBeVisible();
-    expect((await standin.log(activityPaths.list)).length).toBe(1);
+    expect((await standin.log(activityApi.list.path)).length).toBe(1);
   });
 
   for (const mode of ['code500', 'status500'] as const) {
     test(`a period list that fails (${mode}) builds no query: the first rows stay, and typing asks nothing more`, async ({ page, standin, signIn }) => {
-      await standin.fault(motionPaths.periodSelect, mode, 1);
+      await standin.fault(motionApi.periodSelect.path, mode, 1);
       await signIn('deputy');
       await openSearch(page);
-      await expect.poll(() => queriesSince(standin, 0, motionPaths.list)).toEqual(['pageNo=1&pageSize=10']);
+      await expect.poll(() => queriesSince(standin, 0, motionApi.list.path)).toEqual(['pageNo=1&pageSize=10']);
       await expect(rowsOf(page).first()).toBeVisible();
       const shown = await rowsOf(page).count();
-      expect((await standin.log(motionPaths.periodSelect)).map((e) => e.query)).toEqual(['pageType=1&type=2']);
+      expect((await standin.log(motionApi.periodSelect.path)).map((e) => e.query)).toEqual(['pageType=1&type=2']);
       const seq = await mark(standin);
       await searchInput(page).fill('养老');
-      await page.waitForTimeout(400);
-      expect(await queriesSince(standin, seq, motionPaths.list)).toEqual([]);
+      await expectNoRequest(standin, motionApi.list.path, { since: seq, withinMs: 400 });
+      expect(await queriesSince(standin, seq, motionApi.list.path)).toEqual([]);
       await expect(rowsOf(page)).toHaveCount(shown);
     });
   }

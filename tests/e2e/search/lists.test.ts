@@ -1,15 +1,13 @@
-import { activityPaths, type ActivityRow } from '../../../src/api/lvzhi/activity';
-import { questionPaths, type QuestionnaireRow } from '../../../src/api/lvzhi/question';
-import { representPaths, type RepresentRow } from '../../../src/api/represent';
-import { trainPaths } from '../../../src/api/train';
-import { test, expect, PHONES } from '../support/fixtures';
-import { expectOpened, holdReplies, openSearch, rowsOf, searchPage, serverRows, tapTab, warnings } from './search';
-
-const toast = (page: import('@playwright/test').Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+import { activityApi, type ActivityRow } from '../../../src/api/lvzhi/activity';
+import { questionApi, type QuestionnaireRow } from '../../../src/api/lvzhi/question';
+import { representApi, type RepresentRow } from '../../../src/api/represent';
+import { trainApi } from '../../../src/api/train';
+import { test, expect, expectRouteStays, PHONES, toast } from '../support/fixtures';
+import { SEARCH, expectOpened, holdReplies, openSearch, rowsOf, searchPage, serverRows, tapTab, warnings } from './search';
 
 test.describe('activities', () => {
   test('a deputy’s rows carry the sign-in stamp of the deputy’s own state', async ({ page, standin, signIn }) => {
-    const rows = await serverRows<ActivityRow>(standin, 'deputy', activityPaths.list, 'pageNo=1&pageSize=10');
+    const rows = await serverRows<ActivityRow>(standin, 'deputy', activityApi.list.path, 'pageNo=1&pageSize=10');
     await signIn('deputy');
     await openSearch(page);
     await tapTab(page, '活动');
@@ -25,7 +23,7 @@ test.describe('activities', () => {
   test('an activity whose text holds "%" and "&" reaches its detail intact', async ({ page, standin, signIn }) => {
     const { token } = await standin.session(PHONES.staff);
     const title = '覆盖率100%&满意度专题视察';
-    const res = await fetch(`${standin.baseURL}/api${activityPaths.add}`, {
+    const res = await fetch(`${standin.baseURL}/api${activityApi.add.path}`, {
       method: 'POST',
       headers: { 'x-access-token': token, 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -66,7 +64,7 @@ test.describe('training', () => {
     await openSearch(page);
     await tapTab(page, '培训');
     await expect(rowsOf(page).filter({ hasText: NOT_STARTED }).locator('[data-test="train-badge"]')).toHaveText('未开始');
-    await expect.poll(async () => (await standin.log(trainPaths.validateTrainVideo)).length).toBeGreaterThanOrEqual(10);
+    await expect.poll(async () => (await standin.log(trainApi.validateTrainVideo.path)).length).toBeGreaterThanOrEqual(10);
     await rowsOf(page).filter({ hasText: NOT_STARTED }).click();
     await expect(toast(page, '该培训未开始')).toBeVisible();
     await rowsOf(page).filter({ hasText: NO_VIDEO }).click();
@@ -86,12 +84,12 @@ test.describe('training', () => {
   test('a tap before the video test has answered waits for the answer', async ({ page, signIn }) => {
     const seen = warnings(page);
     await signIn('deputy');
-    const gate = await holdReplies(page, trainPaths.validateTrainVideo);
+    const gate = await holdReplies(page, trainApi.validateTrainVideo.path);
     await openSearch(page);
     await tapTab(page, '培训');
     await expect.poll(gate.held).toBeGreaterThanOrEqual(10);
     await rowsOf(page).filter({ hasText: RUNNING }).click();
-    await page.waitForTimeout(500);
+    await expectRouteStays(page, SEARCH, { withinMs: 500 });
     await expect(toast(page, '该培训下暂无视频')).toHaveCount(0);
     expect(seen.filter((w) => w.includes('trainList'))).toEqual([]);
     gate.release();
@@ -100,7 +98,7 @@ test.describe('training', () => {
   });
 
   test('a refused video test leaves the training without videos', async ({ page, standin, signIn }) => {
-    await standin.fault(trainPaths.validateTrainVideo, 'code500', -1);
+    await standin.fault(trainApi.validateTrainVideo.path, 'code500', -1);
     await signIn('deputy');
     await openSearch(page);
     await tapTab(page, '培训');
@@ -119,7 +117,7 @@ test.describe('questionnaires', () => {
   }
 
   test('a running questionnaire counts down once a second from the first tick', async ({ page, standin, signIn }) => {
-    const rows = await serverRows<QuestionnaireRow>(standin, 'deputy', questionPaths.list, 'pageNo=1&pageSize=10');
+    const rows = await serverRows<QuestionnaireRow>(standin, 'deputy', questionApi.list.path, 'pageNo=1&pageSize=10');
     const open = rows.find((r) => r.status === 3 && r.answerFlag === 0 && shanghai(r.endTime) > Date.now())!;
     const end = shanghai(open.endTime);
     // 1 day, 2 hours, 3 minutes and 4 seconds before the end, the next tick falls.
@@ -138,7 +136,7 @@ test.describe('questionnaires', () => {
   });
 
   test('a running questionnaire whose end has passed reads as ended, never negative', async ({ page, standin, signIn }) => {
-    const rows = await serverRows<QuestionnaireRow>(standin, 'deputy', questionPaths.list, 'pageNo=1&pageSize=10');
+    const rows = await serverRows<QuestionnaireRow>(standin, 'deputy', questionApi.list.path, 'pageNo=1&pageSize=10');
     const past = rows.find((r) => r.status === 3 && shanghai(r.endTime) < Date.now())!;
     await signIn('deputy');
     await openSearch(page);
@@ -160,7 +158,7 @@ test.describe('questionnaires', () => {
 test.describe('deputies and meetings', () => {
   test('deputies show their photo with the file address, or the placeholder of their sex; a tap opens the record', async ({ page, standin, signIn }) => {
     const seen = warnings(page);
-    const rows = await serverRows<RepresentRow>(standin, 'deputy', representPaths.userListByLoginUser, 'pageNo=1&pageSize=10');
+    const rows = await serverRows<RepresentRow>(standin, 'deputy', representApi.userListByLoginUser.path, 'pageNo=1&pageSize=10');
     const woman = rows.find((r) => r.sex === '女' && r.avatar === '')!;
     const photo = rows.find((r) => r.avatar !== '')!;
     await signIn('deputy');

@@ -1,5 +1,5 @@
 import { test, expect, stored } from '../support/fixtures';
-import { dutyRecordPaths, type DutyRecord } from '../../../src/api/lvzhi/record';
+import { dutyRecordApi, type DutyRecord } from '../../../src/api/lvzhi/record';
 import type { SuggestionRow } from '../../../src/api/motion';
 import { expectOpened, openSearch, periodRows, rowsOf, searchInput, serverRows, tapTab, warnings } from './search';
 
@@ -55,7 +55,7 @@ test.describe('rows open their detail pages', () => {
 
   test('a deputy opening a record stores no level', async ({ page, standin, signIn }) => {
     const seen = warnings(page);
-    const [own] = await serverRows<DutyRecord>(standin, 'deputy', dutyRecordPaths.list, 'pageNo=1&pageSize=1');
+    const [own] = await serverRows<DutyRecord>(standin, 'deputy', dutyRecordApi.list.path, 'pageNo=1&pageSize=1');
     await signIn('deputy');
     await openSearch(page);
     await page.evaluate(() => localStorage.setItem('recordType', '5'));

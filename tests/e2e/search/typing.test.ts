@@ -1,11 +1,11 @@
-import { activityPaths } from '../../../src/api/lvzhi/activity';
-import { meetingPaths } from '../../../src/api/meeting';
-import { motionPaths } from '../../../src/api/motion';
-import { representPaths } from '../../../src/api/represent';
-import { test, expect } from '../support/fixtures';
+import { activityApi } from '../../../src/api/lvzhi/activity';
+import { meetingApi } from '../../../src/api/meeting';
+import { motionApi } from '../../../src/api/motion';
+import { representApi } from '../../../src/api/represent';
+import { test, expect, expectNoRequest, trackRequests } from '../support/fixtures';
 import { EARLIER_SEQUENCE, PERIOD, SEQUENCE, TABS, holdReplies, serverRows, swipeLeft, mark, openSearch, periodQuery, periodRows, queriesSince, rowsOf, searchInput, searchPage, since, tapTab } from './search';
 
-const LIST = motionPaths.list;
+const LIST = motionApi.list.path;
 /** The deputy's suggestion query for a keyword as sent, page 1. */
 const suggestions = (keyWord: string): string => periodQuery('pageType=1', `pageSize=3&keyWord=${keyWord}&mainType=`) + '&pageNo=1';
 
@@ -40,7 +40,7 @@ test.describe('search text and the suggestion module', () => {
     await expect(searchInput(page)).toHaveValue('');
     await searchInput(page).press('Enter');
     await expect(rowsOf(page)).toHaveText([/关于城乡&社区#议事 100%覆盖的建议/]);
-    await page.waitForTimeout(300);
+    await expectNoRequest(standin, LIST, { since: seq, withinMs: 300 });
     expect(await since(standin, seq, LIST)).toEqual([]);
 
     // The same text once more still asks anew.
@@ -49,6 +49,7 @@ test.describe('search text and the suggestion module', () => {
   });
 
   test('quick edits: only the reply to the latest text counts', async ({ page, standin, signIn }) => {
+    const calls = trackRequests(page);
     await signIn('deputy');
     await openSearch(page);
     await expect.poll(() => queriesSince(standin, 0, LIST)).toContain(suggestions(''));
@@ -70,11 +71,12 @@ test.describe('search text and the suggestion module', () => {
     await expect(rowsOf(page)).toHaveText([/乡村振兴/]);
     release();
     await expect.poll(() => queriesSince(standin, 0, LIST)).toContain(suggestions(encodeURIComponent('食品')));
-    await page.waitForTimeout(300);
+    // The late reply has arrived and been handled.
+    await calls.settled();
     await expect(rowsOf(page)).toHaveText([/乡村振兴/]);
   });
 
-  for (const held of [TABS, motionPaths.periodSelect]) {
+  for (const held of [TABS, motionApi.periodSelect.path]) {
     test(`text typed while ${held === TABS ? 'the tabs' : 'the period list'} is on its way goes into the first query`, async ({ page, standin, signIn }) => {
       await signIn('deputy');
       const gate = await holdReplies(page, held);
@@ -98,7 +100,7 @@ test.describe('search text and the suggestion module', () => {
     await expect(searchPage(page).locator('[data-test="paged-list"]')).toHaveCount(1);
     const seq = await mark(standin);
     await tapTab(page, '建议');
-    await expect.poll(() => queriesSince(standin, seq, motionPaths.periodSelect)).toHaveLength(2);
+    await expect.poll(() => queriesSince(standin, seq, motionApi.periodSelect.path)).toHaveLength(2);
     await expect.poll(() => queriesSince(standin, seq, LIST)).toEqual(['pageNo=1&pageSize=10', suggestions(encodeURIComponent('食品'))]);
     await expect(rowsOf(page)).toHaveText([/食品安全/]);
   });
@@ -123,9 +125,9 @@ test.describe('search text and the suggestion module', () => {
 
 test.describe('search text and the lists without it', () => {
   const cases = [
-    { tab: '会议', path: meetingPaths.smallMeetingList, reloads: false },
-    { tab: '活动', path: activityPaths.list, reloads: true },
-    { tab: '代表信息', path: representPaths.userListByLoginUser, reloads: true },
+    { tab: '会议', path: meetingApi.smallMeetingList.path, reloads: false },
+    { tab: '活动', path: activityApi.list.path, reloads: true },
+    { tab: '代表信息', path: representApi.userListByLoginUser.path, reloads: true },
   ];
   for (const { tab, path, reloads } of cases) {
     test(`typing on "${tab}" ${reloads ? 'reloads page 1 with the same query and rows' : 'changes neither the query nor the rows'}`, async ({ page, standin, signIn }) => {
@@ -138,7 +140,7 @@ test.describe('search text and the lists without it', () => {
       await searchInput(page).fill('调研');
       if (reloads) await expect.poll(() => queriesSince(standin, seq, path)).toEqual(['pageNo=1&pageSize=10']);
       else {
-        await page.waitForTimeout(400);
+        await expectNoRequest(standin, path, { since: seq, withinMs: 400 });
         expect(await queriesSince(standin, seq, path)).toEqual([]);
       }
       await expect(rowsOf(page)).toHaveText(before);
@@ -155,13 +157,13 @@ test.describe('tab lists as the server gives them', () => {
     const panes = searchPage(page).locator('[data-test="search-pane"]');
     await expect(panes).toHaveCount(4);
     await expect(panes.nth(0)).toBeEmpty();
-    expect(await since(standin, 0, motionPaths.npcList)).toEqual([]);
+    expect(await since(standin, 0, motionApi.npcList.path)).toEqual([]);
 
     await tapTab(page, '会议', 1);
     await expect(panes.nth(1).locator('[data-test="paged-list"]')).toHaveCount(1);
     await expect(panes.nth(2).locator('[data-test="paged-list"]')).toHaveCount(1);
     await expect(panes.nth(3)).toBeEmpty();
-    await expect.poll(async () => (await since(standin, 0, meetingPaths.smallMeetingList)).length).toBe(2);
+    await expect.poll(async () => (await since(standin, 0, meetingApi.smallMeetingList.path)).length).toBe(2);
 
     // Swiping moves the strip with it.
     await swipeLeft(page, panes.nth(2));

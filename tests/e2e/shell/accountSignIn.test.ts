@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectRoute, stored, PHONES, type StandinClient } from '../support/fixtures';
-import { authPaths, type PermissionReply } from '../../../src/api/auth';
+import { authApi, randomImagePath, type PermissionReply } from '../../../src/api/auth';
 import type { Envelope } from '../../../src/api/envelope';
 
 const CAPTCHA = 'K7PX';
@@ -15,7 +15,7 @@ async function openAccountPage(page: Page, standin: StandinClient): Promise<void
 /** The stamps of the captcha pictures asked for, oldest first. */
 async function stamps(standin: StandinClient): Promise<string[]> {
   const log = await standin.log();
-  return log.filter((e) => e.path.startsWith(`/api${authPaths.randomImage}`)).map((e) => e.path.slice(`/api${authPaths.randomImage}`.length));
+  return log.filter((e) => e.path.startsWith(`/api${randomImagePath('')}`)).map((e) => e.path.slice(`/api${randomImagePath('')}`.length));
 }
 
 const accountTab = (page: Page) => page.locator('[data-test="account-tab"]');
@@ -51,14 +51,15 @@ test.describe('account sign-in with a picture captcha @both', () => {
 
     const all = await stamps(standin);
     expect(all[0]).toMatch(/^\d{13}$/);
-    const logins = await standin.log(authPaths.accountLogin);
+    const logins = await standin.log(authApi.accountLogin.path);
     expect(logins.map((e) => e.body)).toEqual([
-      { username: 'liwj', password: 'Demo@2026', checkKey: all[0], captcha: 'XXXX' },
-      { username: 'liwj', password: 'Demo@2026', checkKey: all[1], captcha: CAPTCHA },
+      // The test log masks passwords.
+      { username: 'liwj', password: '***', checkKey: all[0], captcha: 'XXXX' },
+      { username: 'liwj', password: '***', checkKey: all[1], captcha: CAPTCHA },
     ]);
     // The permission text is the identity's `auth` list, and the stored number stays.
     const token = await stored<string>(page, 'token');
-    const reply = (await (await fetch(`${standinURL}/api${authPaths.permission}`, { headers: { 'X-Access-Token': token! } })).json()) as Envelope<PermissionReply>;
+    const reply = (await (await fetch(`${standinURL}/api${authApi.permission.path}`, { headers: { 'X-Access-Token': token! } })).json()) as Envelope<PermissionReply>;
     await expect.poll(() => stored(page, 'buttonPower')).toBe(JSON.stringify(reply.result.auth));
     expect(reply.result.auth).not.toEqual(reply.result.allAuth);
     expect(await stored(page, 'phone')).toBe('13900000009');
@@ -91,13 +92,13 @@ test.describe('account sign-in with a picture captcha @both', () => {
     await expect(countdown).toHaveText('重新发送(55)');
     await countdown.click();
     await expect(countdown).toHaveText('重新发送(60)');
-    const sms = await standin.log(authPaths.sms);
-    expect(sms.map((e) => [e.path, e.body])).toEqual(Array(2).fill([`/api${authPaths.sms}`, { mobile: PHONES.staff, smsmode: '0' }]));
+    const sms = await standin.log(authApi.sms.path);
+    expect(sms.map((e) => [e.path, e.body])).toEqual(Array(2).fill([`/api${authApi.sms.path}`, { mobile: PHONES.staff, smsmode: '0' }]));
     await page.clock.resume();
     await phoneTab(page).getByPlaceholder('请输入验证码').fill('123456');
     await phoneTab(page).getByRole('button', { name: '登录', exact: true }).click();
     await expectRoute(page, 'pages/index/index');
-    expect((await standin.log(authPaths.phoneAppLogin))[0]!.path).toBe(`/api${authPaths.phoneAppLogin}`);
+    expect((await standin.log(authApi.phoneAppLogin.path))[0]!.path).toBe(`/api${authApi.phoneAppLogin.path}`);
     expect(await stored(page, 'phone')).toBe(PHONES.staff);
     await expect.poll(() => stored(page, 'buttonPower')).toContain('duty:province:record:add');
   });

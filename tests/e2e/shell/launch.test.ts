@@ -1,4 +1,5 @@
-import { test, expect, expectRoute } from '../support/fixtures';
+import { test, expect, expectRoute, stored, trackRequests } from '../support/fixtures';
+import { maskToken } from '../../../server/core/control';
 
 const DEPUTY_IDENTITY = '1700000000000000101';
 
@@ -14,7 +15,7 @@ test.describe('launch @both', () => {
     expect(calls.length).toBeGreaterThanOrEqual(1);
     expect(calls[0]!.path).toBe('/api/system/news/sysNewsUser/getUnreadCount');
     expect(calls[0]!.query).toBe('');
-    expect(calls[0]!.headers['x-access-token']).toMatch(/^[0-9a-f]{48}$/);
+    expect(calls[0]!.headers['x-access-token']).toBe(maskToken((await stored<string>(page, 'token'))!));
   });
 
   test('an unread count of 0 gives no badge', async ({ page, signIn }) => {
@@ -49,6 +50,7 @@ test.describe('grey display @both', () => {
     test(`dictionary 2028 value ${JSON.stringify(value)} ${grey ? 'turns the app grey' : 'keeps its colours'}`, async ({ page, standin, signIn }) => {
       await standin.knob('system', { greyValue: value });
       await signIn('deputy');
+      const calls = trackRequests(page);
       await page.goto('/');
       await expectRoute(page, 'pages/index/index');
       await expect.poll(async () => (await standin.log('/sys/api/getDictListByCode')).length).toBe(1);
@@ -57,7 +59,8 @@ test.describe('grey display @both', () => {
       expect(call!.query).toBe('code=2028');
       if (grey) await expect(page.locator('html')).toHaveClass(/grey-display/);
       else {
-        await page.waitForTimeout(200);
+        // The reply has been handled: no class can come later.
+        await calls.settled();
         await expect(page.locator('html')).not.toHaveClass(/grey-display/);
       }
       const filter = await page.evaluate(() => getComputedStyle(document.documentElement).filter);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute, currentRoute, stored, PHONES } from '../support/fixtures';
+import { test, expect, expectRoute, expectRouteStays, currentRoute, stored, PHONES } from '../support/fixtures';
 
 test.describe('start page @both', () => {
   const cases = [
@@ -89,7 +89,6 @@ test.describe('centre button @both', () => {
     await expect(page.locator('[data-test="mid-button"]')).toBeVisible();
     // Home is a quit page: the back key leaves it in place.
     await page.goBack();
-    await page.waitForTimeout(200);
-    expect(await currentRoute(page)).toBe('pages/index/index');
+    await expectRouteStays(page, 'pages/index/index');
   });
 });

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute, signInByUi, stored, PHONES, type Edition } from '../support/fixtures';
-import { authPaths } from '../../../src/api/auth';
+import { test, expect, expectNoRequest, expectRoute, expectRouteStays, signInByUi, stored, trackRequests, PHONES, type Edition } from '../support/fixtures';
+import { authApi } from '../../../src/api/auth';
 import type { UserInfo } from '../../../src/common/identity';
+import { maskToken } from '../../../server/core/control';
 
 const IDS = { deputy: '1700000000000000101', staff: '1700000000000000201', gateway: '1700000000000000311', district: '1700000000000000321' };
 
 /** What each edition sends from the SMS page. */
 const SENT: Record<Edition, { sms: string; login: string; permission: string; permissionQuery: (id: string) => string }> = {
-  keldane: { sms: authPaths.kdSms, login: authPaths.phoneAppLogin, permission: authPaths.permission, permissionQuery: () => '' },
-  vosmere: { sms: authPaths.sms, login: authPaths.commonPhoneAppLogin, permission: authPaths.commonPermission, permissionQuery: (id) => `userIdentityId=${id}` },
+  keldane: { sms: authApi.kdSms.path, login: authApi.phoneAppLogin.path, permission: authApi.permission.path, permissionQuery: () => '' },
+  vosmere: { sms: authApi.sms.path, login: authApi.commonPhoneAppLogin.path, permission: authApi.commonPermission.path, permissionQuery: (id) => `userIdentityId=${id}` },
 };
 
 async function openLogin(page: Page): Promise<void> {
@@ -70,14 +71,15 @@ test.describe('SMS sign-in @both', () => {
       await expectRoute(page, 'pages/index/index');
       const [login] = await standin.log(SENT[edition].login);
       expect(login!.path).toBe(`/api${SENT[edition].login}`);
-      expect(login!.body).toEqual({ mobile: PHONES[who], smscode: '123456', deviceId: await stored(page, 'deviceId') });
+      // The test log masks the code; the server took it, or there would be no session.
+      expect(login!.body).toEqual({ mobile: PHONES[who], smscode: '***', deviceId: await stored(page, 'deviceId') });
       await expect.poll(() => stored(page, 'buttonPower')).not.toBeNull();
       const power = (await stored<string>(page, 'buttonPower'))!;
       for (const code of holds) expect(power).toContain(code);
       for (const code of lacks) expect(power).not.toContain(code);
       const [permission] = await standin.log(SENT[edition].permission);
       expect([permission!.path, permission!.query]).toEqual([`/api${SENT[edition].permission}`, SENT[edition].permissionQuery(id)]);
-      expect(permission!.headers['x-access-token']).toBe(await stored(page, 'token'));
+      expect(permission!.headers['x-access-token']).toBe(maskToken((await stored<string>(page, 'token'))!));
       const today = await page.evaluate(() => {
         const d = new Date();
         return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -91,6 +93,8 @@ test.describe('SMS sign-in @both', () => {
   for (const mode of ['timeout', 'code500', 'status500'] as const) {
     test(`home opens with the identity stored whatever the permission reply (${mode}); no permission text is kept`, async ({ page, standin, edition }) => {
       await standin.fault(SENT[edition].permission, mode);
+      // A permission call that never answers is not waited for.
+      const calls = trackRequests(page, { ignore: mode === 'timeout' ? SENT[edition].permission : undefined });
       await openLogin(page);
       await signInByUi(page, PHONES.deputy);
       await expectRoute(page, 'pages/index/index');
@@ -99,7 +103,7 @@ test.describe('SMS sign-in @both', () => {
       expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
       expect(await stored(page, 'phone')).toBe(PHONES.deputy);
       await expect.poll(async () => (await standin.log(SENT[edition].permission)).length).toBe(1);
-      await page.waitForTimeout(300);
+      await calls.settled();
       expect(await stored(page, 'buttonPower')).toBeNull();
     });
   }
@@ -126,9 +130,11 @@ test.describe('SMS sign-in @both', () => {
     await signInByUi(page, PHONES.deputy);
     const button = page.getByRole('button', { name: '登录', exact: true });
     await expect(button).toBeDisabled();
+    await expect.poll(async () => (await standin.log(SENT[edition].login)).length).toBe(1);
+    const [first] = await standin.log(SENT[edition].login);
     await button.click({ force: true });
     await page.getByPlaceholder('请输入验证码').press('Enter');
-    await page.waitForTimeout(300);
+    await expectNoRequest(standin, SENT[edition].login, { since: first!.seq });
     expect(await standin.log(SENT[edition].login)).toHaveLength(1);
   });
 
@@ -155,24 +161,37 @@ test.describe('city sign-in with two identities @vosmere-only', () => {
       // The 1000 ms wait after the choice: another tap sends nothing.
       await page.getByRole('button', { name: '登录', exact: true }).click({ force: true });
       await expectRoute(page, 'pages/index/index');
-      const logins = await standin.log(authPaths.commonPhoneAppLogin);
-      expect(logins.map((e) => e.path)).toEqual([`/api${authPaths.commonPhoneAppLogin}`]);
+      const logins = await standin.log(authApi.commonPhoneAppLogin.path);
+      expect(logins.map((e) => e.path)).toEqual([`/api${authApi.commonPhoneAppLogin.path}`]);
       expect(await stored(page, 'userInfo')).toMatchObject({ userIdentityId: id, jumpUrl, baseUrl: '/file' });
       await expect.poll(() => stored(page, 'buttonPower')).toContain(holds);
-      const permission = await standin.log(authPaths.commonPermission);
-      expect(permission.map((e) => [e.path, e.query])).toEqual([[`${prefix}${authPaths.commonPermission}`, `userIdentityId=${id}`]]);
+      const permission = await standin.log(authApi.commonPermission.path);
+      expect(permission.map((e) => [e.path, e.query])).toEqual([[`${prefix}${authApi.commonPermission.path}`, `userIdentityId=${id}`]]);
     });
   }
 
-  test('dismissing the choice keeps the token and number but no identity', async ({ page, standin }) => {
+  // A token without an identity is no sign-in: dismissing the choice drops it and keeps the number.
+  test('dismissing the choice keeps the number but neither token nor identity', async ({ page, standin }) => {
     await openLogin(page);
     await signInByUi(page, PHONES.dual);
     await page.locator('.van-action-sheet__cancel').click();
-    await page.waitForTimeout(1_300);
+    // Longer than the 1000 ms a choice waits before it goes on.
+    await expectRouteStays(page, 'pages/login/login', { withinMs: 1_300 });
     await expectRoute(page, 'pages/login/login');
-    expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'phone')).toBe(PHONES.dual);
     expect(await stored(page, 'userInfo')).toBeNull();
-    expect(await standin.log(authPaths.commonPermission)).toEqual([]);
+    expect(await standin.log(authApi.commonPermission.path)).toEqual([]);
+  });
+
+  test('a chosen identity without its id ends with "登录失败" and keeps no token', async ({ page, standin }) => {
+    await standin.knob('auth', { cityWithoutId: true });
+    await openLogin(page);
+    await signInByUi(page, PHONES.dual, { server: 'Vosmere' });
+    await expect(page.getByText('登录失败')).toBeVisible();
+    await expectRoute(page, 'pages/login/login');
+    expect(await stored(page, 'token')).toBeNull();
+    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await standin.log(authApi.commonPermission.path)).toEqual([]);
   });
 });

@@ -1,10 +1,15 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildStandin } from '../../../server/app';
 import type { FaultMode, LogEntry } from '../../../server/core/control';
 import type { ServerName } from '../../../server/core/db';
-import type { UserInfo } from '../../../src/common/identity';
+import type { Envelope } from '../../../src/api/envelope';
+import type { UserInfo } from '../../../src/api/identity';
+
+export * from './browser';
+export * from './builtPages';
+export * from './log';
 
 export type Edition = 'keldane' | 'vosmere';
 
@@ -44,15 +49,80 @@ export class StandinClient {
   session(phone: string, identityId?: string): Promise<{ token: string; userInfo: Omit<UserInfo, 'baseUrl'> }> {
     return this.call('POST', '/__standin/session', { phone, identityId });
   }
+
+  /**
+   * A call of the provincial server as another phone makes it, signed in afresh as `who`: what
+   * the server holds for that user, asked directly rather than through the page under test.
+   */
+  async callAs<T>(who: Who, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, opts: { query?: string; body?: unknown; identityId?: string } = {}): Promise<Envelope<T>> {
+    const { token } = await this.session(phoneOf(who), opts.identityId);
+    const headers: Record<string, string> = { 'x-access-token': token };
+    if (opts.body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(`${this.baseURL}/api${path}${opts.query ? `?${opts.query}` : ''}`, {
+      method,
+      headers,
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return (await res.json()) as Envelope<T>;
+  }
 }
 
 export const PHONES = { deputy: '13800000001', staff: '13800000002', dual: '13800000003' } as const;
+
+/** A demo user by kind, or a phone number. */
+export type Who = keyof typeof PHONES | (string & {});
+
+function phoneOf(who: Who): string {
+  return who in PHONES ? PHONES[who as keyof typeof PHONES] : who;
+}
+
+interface StoredSession {
+  token: string;
+  userInfo: Omit<UserInfo, 'baseUrl'>;
+  buttonPower: string[] | null;
+  /** Forget everything stored first, as a new sign-in on this phone would. */
+  clear: boolean;
+  /** Only once per tab: a reload keeps what the app itself stored since. */
+  once: boolean;
+}
+
+/** Runs in the page: the store as sign-in leaves it. */
+function writeSession(s: StoredSession): void {
+  // The app's frames are sandboxed away from its storage: the session is the top page's.
+  if (window !== window.top) return;
+  if (s.once && sessionStorage.getItem('e2e-signed-in')) return;
+  if (s.clear) localStorage.clear();
+  sessionStorage.setItem('e2e-signed-in', '1');
+  localStorage.setItem('token', JSON.stringify(s.token));
+  localStorage.setItem('userInfo', JSON.stringify({ ...s.userInfo, baseUrl: '/file' }));
+  if (s.buttonPower) localStorage.setItem('buttonPower', JSON.stringify(JSON.stringify(s.buttonPower)));
+}
+
+async function putSession(page: Page, standin: StandinClient, who: Who, identityId: string | undefined, clear: boolean): Promise<string> {
+  const { token, userInfo } = await standin.session(phoneOf(who), identityId);
+  await page.evaluate(writeSession, { token, userInfo, buttonPower: null, clear, once: false });
+  return token;
+}
+
+/** Signs the open app in as another identity at once, as a new sign-in would leave the store; gives the token. */
+export function switchIdentity(page: Page, standin: StandinClient, who: Who, identityId?: string): Promise<string> {
+  return putSession(page, standin, who, identityId, true);
+}
+
+/**
+ * Another user's token and identity in the open app's store, everything else left as it is (a
+ * draft, a choice), as another sign-in on the same phone would find it; gives the token.
+ */
+export function swapSession(page: Page, standin: StandinClient, who: Who, identityId?: string): Promise<string> {
+  return putSession(page, standin, who, identityId, false);
+}
 
 interface Fixtures {
   edition: Edition;
   standin: StandinClient;
   /** Stores a session in the browser as sign-in does, before the app starts. */
-  signIn: (who: keyof typeof PHONES | string, opts?: { identityId?: string; buttonPower?: string[] }) => Promise<void>;
+  signIn: (who: Who, opts?: { identityId?: string; buttonPower?: string[] }) => Promise<void>;
   pageErrors: string[];
 }
 
@@ -86,18 +156,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   signIn: async ({ page, standin }, use) => {
     await use(async (who, opts = {}) => {
-      const phone = who in PHONES ? PHONES[who as keyof typeof PHONES] : who;
-      const { token, userInfo } = await standin.session(phone, opts.identityId);
-      await page.addInitScript(
-        ([t, info, power]) => {
-          if (sessionStorage.getItem('e2e-signed-in')) return;
-          sessionStorage.setItem('e2e-signed-in', '1');
-          localStorage.setItem('token', JSON.stringify(t));
-          localStorage.setItem('userInfo', JSON.stringify({ ...info, baseUrl: '/file' }));
-          if (power) localStorage.setItem('buttonPower', JSON.stringify(JSON.stringify(power)));
-        },
-        [token, userInfo, opts.buttonPower ?? null] as const,
-      );
+      const { token, userInfo } = await standin.session(phoneOf(who), opts.identityId);
+      await page.addInitScript(writeSession, { token, userInfo, buttonPower: opts.buttonPower ?? null, clear: false, once: true });
     });
   },
   // Any uncaught error in the page fails the test.
@@ -113,41 +173,3 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
-
-/** The current top page's route, from the address bar. */
-export async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0] ?? '');
-}
-
-export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  // The address can name a page before the app has drawn it (opened at its address).
-  await expect(page.locator(`[data-page="${route}"]`).first()).toBeAttached();
-}
-
-/** A value of the app's key-value store (null when absent). */
-export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? null : (JSON.parse(text) as T);
-}
-
-/** Signs in on the open SMS page as a user would; the city edition picks `server` when asked. */
-export async function signInByUi(page: Page, phone: string, opts: { code?: string; server?: 'Vosmere' | 'Ostwick区' } = {}): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByPlaceholder('请输入验证码').fill(opts.code ?? '123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  if (opts.server) await page.locator('.van-action-sheet__item', { hasText: opts.server }).click();
-}
-
-/** A finger pulling an element down from near its top (touch events, as on a phone). */
-export async function pullDownOn(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -16,9 +16,10 @@ test.describe('viewer pages', () => {
     await expect(page.locator('[data-test="pdf-frame"]')).toHaveAttribute('src', 'pdf-viewer.html?file=%2Ffile%2Fsamples%2Fnotice.pdf');
   });
 
-  test('the PDF reader hands a full address to the viewer as it is', async ({ page }) => {
-    await page.goto(open('pages/lvzhiJournal/modules/pdf/pdf', `item=${encodeURIComponent(plain({ title: '外部文件', url: 'https://example.org/a.pdf' }))}&type=2`));
-    await expect(page.locator('[data-test="pdf-frame"]')).toHaveAttribute('src', 'pdf-viewer.html?file=https%3A%2F%2Fexample.org%2Fa.pdf');
+  test('the PDF reader hands a full address to the viewer as it is', async ({ page, baseURL }) => {
+    const url = `${baseURL}file/samples/notice.pdf`;
+    await page.goto(open('pages/lvzhiJournal/modules/pdf/pdf', `item=${encodeURIComponent(plain({ title: '外部文件', url }))}&type=2`));
+    await expect(page.locator('[data-test="pdf-frame"]')).toHaveAttribute('src', `pdf-viewer.html?file=${encodeURIComponent(url)}`);
   });
 
   test('the image preview starts at the stored index and counts "3 / 5"', async ({ page }) => {

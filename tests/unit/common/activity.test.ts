@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { activityListQuery, activitySearchQuery, emptyActivityForm, type ActivityUser } from '@/api/lvzhi/activity';
 import { parseSignInCode } from '@/common/signInCode';
-import { activityBars, activityQrText, batchOf, byOrganisation, formHasInput, formProblem, htmlBlank, usersOfGroup } from '@/common/activity';
+import { activityBars, activityQrText, batchOf, byOrganisation, usersOfGroup } from '@/common/activity';
+import { isBlankContent } from '@/components/editorContent';
+import { formHasInput, formProblem } from '@/features/activity/activityForm';
+import { draftOf, draftTag, formStart, type FormOpening } from '@/features/activity/formDraft';
 
 describe('the activity QR code', () => {
   it('carries the sign-in text the scanners read, with the 19-digit id kept as text', () => {
@@ -87,12 +90,37 @@ describe('the form checks', () => {
     ['<p><img src="/a.png"></p>', false],
     ['<p>文字</p>', false],
   ])('editor HTML %s is blank: %s', (html, blank) => {
-    expect(htmlBlank(html)).toBe(blank);
+    expect(isBlankContent(html)).toBe(blank);
   });
 
   it('asks before leaving once something is typed', () => {
     expect(formHasInput(emptyActivityForm())).toBe(false);
     expect(formHasInput({ ...emptyActivityForm(), place: '会议室' })).toBe(true);
+  });
+});
+
+describe('which form opens, and which draft it takes up', () => {
+  const ME = '1700000000000000201';
+  const OLDER = '1730000000000000002';
+  const draft = (mode: 'add' | 'edit', record: string, owner = ME) => draftOf({ ...emptyActivityForm(), id: record || undefined, title: `${mode}:${record}` }, draftTag(mode, record, owner));
+  const opening = (o: Partial<FormOpening>): FormOpening => ({ editMark: '', fromCentreButton: false, draft: '', owner: ME, ...o });
+
+  it.each<[string, Partial<FormOpening>, string, string | undefined]>([
+    ['the centre button, an older edit and its mark left behind', { fromCentreButton: true, editMark: '1', draft: draft('edit', OLDER) }, 'add:new', undefined],
+    ['the centre button, its own new form back from a picker', { fromCentreButton: true, draft: draft('add', '') }, 'add:new', 'add:'],
+    ['a picker back to an edit, the mark still there', { editMark: '1', draft: draft('edit', OLDER) }, `edit:${OLDER}`, `edit:${OLDER}`],
+    ['an edit draft whose mark is gone', { draft: draft('edit', OLDER) }, 'add:new', undefined],
+    ['a new form draft while an edit mark lingers', { editMark: '1', draft: draft('add', '') }, 'add:new', 'add:'],
+    ["another person's draft", { draft: draft('add', '', '1700000000000000101') }, 'add:new', undefined],
+    ['an untagged draft', { draft: { ...emptyActivityForm(), title: '旧草稿' } }, 'add:new', undefined],
+    ['the detail opening an edit over a draft of another activity', { record: { id: OLDER }, editMark: '1', draft: draft('edit', '1730000000000000001') }, `edit:${OLDER}`, undefined],
+    ['a record handed over without the mark', { record: { id: OLDER } }, 'add:new', undefined],
+  ])('%s', (_what, o, tag, takenTitle) => {
+    const start = formStart(opening(o));
+    expect(start.tag).toBe(`${tag}:${ME}`);
+    expect(start.mode).toBe(tag.split(':')[0]);
+    expect(start.draft?.title).toBe(takenTitle);
+    expect(start.draft && 'draftOf' in start.draft).toBeFalsy();
   });
 });
 

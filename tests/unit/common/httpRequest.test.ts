@@ -6,8 +6,10 @@ import {
   currentRequest,
   districtRequest,
   httpRequest,
+  onSessionEnded,
   setCurrentRequest,
 } from '@/common/httpRequest';
+import { authApi } from '@/api/auth';
 import { setStorage } from '@/platform/storage';
 import { settings } from '@/common/settings';
 
@@ -43,6 +45,7 @@ describe('addresses, headers and bodies', () => {
     ['get', '/a/b', '', '/api/a/b'],
     ['get', '/a/b', undefined, '/api/a/b'],
     ['get', '/a/b', 0, '/api/a/b'],
+    ['get', '/a/b', '0', '/api/a/b'],
     ['get', '/a/b', [], '/api/a/b'],
     ['get', '/a/b', 'x=1&y=2', '/api/a/b?x=1&y=2'],
     ['get', '/a/b', 'name=代表 一', '/api/a/b?name=代表 一'],
@@ -63,6 +66,7 @@ describe('addresses, headers and bodies', () => {
     [{ a: 1, b: '二' }, '{"a":1,"b":"二"}'],
     [[1, 2], '[1,2]'],
     [0, ''],
+    ['0', ''],
     ['', ''],
     [undefined, ''],
   ])('post body %j is sent as %j with the JSON type', async (body, text) => {
@@ -137,5 +141,72 @@ describe('choosing the current object', () => {
     expect(httpRequest.fileUrl).toBe(settings.fileUrl);
     expect('fileUrl' in districtRequest).toBe(false);
     expect('fileUrl' in cityGatewayRequest).toBe(false);
+  });
+});
+
+describe('a refused token ends the session once', () => {
+  const envelope401 = (status: number) => async () => new Response(JSON.stringify({ code: 401, message: 'Token失效，请重新登录', result: null, success: false }), { status });
+  let ended: string[] = [];
+
+  beforeEach(() => {
+    ended = [];
+    // As the app's handler does: the session's keys go.
+    onSessionEnded((message) => {
+      ended.push(message);
+      localStorage.removeItem('token');
+    });
+    setStorage('token', 'tok-1');
+  });
+  afterEach(() => onSessionEnded(undefined));
+
+  it.each([
+    ['status 401 with the envelope', envelope401(401), ['Token失效，请重新登录']],
+    ['status 200 with code 401', envelope401(200), ['Token失效，请重新登录']],
+    ['status 401 without a body', async () => new Response('', { status: 401 }), ['']],
+    ['status 500', async () => new Response(JSON.stringify({ code: 500, message: 'x' }), { status: 500 }), []],
+    ['code 500', async () => new Response(JSON.stringify({ code: 500, message: 'x', result: null, success: false }), { status: 200 }), []],
+  ])('%s', async (_name, reply, expected) => {
+    answer = reply;
+    await $Request.get('/lvzhi/x').catch(() => undefined);
+    expect(ended).toEqual(expected);
+  });
+
+  it('replies to the other calls of the same token end nothing more', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = async () => {
+      await gate;
+      return envelope401(401)();
+    };
+    const calls = [$Request.get('/a'), $Request.post('/b', { x: 1 }), districtRequest.get('/c')].map((p) => p.catch(() => undefined));
+    release();
+    await Promise.all(calls);
+    expect(ended).toHaveLength(1);
+  });
+
+  it.each([
+    ['the SMS code', authApi.kdSms.path],
+    ['the sign-in', authApi.phoneAppLogin.path],
+    ['the captcha', '/sys/randomImage/1760000000000'],
+    ['the sign-out', authApi.logout.path],
+  ])('%s ends nothing', async (_name, path) => {
+    answer = envelope401(401);
+    await $Request.get(path).catch(() => undefined);
+    expect(ended).toEqual([]);
+  });
+
+  it('a call without a token ends nothing (signed out already)', async () => {
+    localStorage.removeItem('token');
+    answer = envelope401(401);
+    await $Request.get('/a').catch(() => undefined);
+    expect(ended).toEqual([]);
+  });
+
+  it('the caller still gets its failure or refusal', async () => {
+    answer = envelope401(401);
+    await expect($Request.get('/a')).rejects.toThrow(/status 401/);
+    setStorage('token', 'tok-2');
+    answer = envelope401(200);
+    await expect($Request.get('/a')).resolves.toMatchObject({ code: 401 });
   });
 });

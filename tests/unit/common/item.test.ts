@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itemDoublyEncoded, itemEncoded, itemPlain, receiveItem, receiveItemDecoded } from '@/common/item';
+import { itemDoublyEncoded, itemEncoded, itemPlain, receiveItem, receiveItemDecoded, receiveItemEither } from '@/common/item';
+import { pageUrl } from '@/common/pageLink';
 import { parseQuery } from '@/platform/navigation/routes';
 
 /** What a page receives after the navigation layer decoded the query once. */
@@ -37,4 +38,22 @@ describe('page handover value item', () => {
     const got = kind === 'parsing' ? receiveItem(value) : receiveItemDecoded(value);
     expect(got).toBeUndefined();
   });
+});
+
+describe('receivers that take either form', () => {
+  const simple = { id: '1', title: '代表建议' };
+  it.each([
+    ['the encoded form, "&" and "%" included', itemEncoded(record), record],
+    ['the plain form of an older sender', itemPlain(simple), simple],
+  ])('%s arrives whole', (_name, value, expected) => {
+    expect(receiveItemEither(arrive(value))).toEqual(expected);
+  });
+
+  it.each(['pages/index/modules/meetingSign/meetingSign', 'pages/index/modules/activitySign/activitySign', 'pages/supDetails/image/image', 'pages/supDetails/video/video'] as const)(
+    'a link to %s carries a record with "&" whole',
+    (path) => {
+      const url = pageUrl(path, { item: record });
+      expect(receiveItemEither(parseQuery(url.slice(url.indexOf('?') + 1)).item)).toEqual(record);
+    },
+  );
 });

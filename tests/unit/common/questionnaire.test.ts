@@ -8,6 +8,7 @@ import {
   finalAnswer,
   parseLocalDateTime,
   prepareQuestionnaire,
+  questionTypeOf,
   recordChoice,
   recordRating,
   recordText,
@@ -58,6 +59,42 @@ describe('choice groups', () => {
     [{ type: 5 }, null],
   ] as const)('%o is answered by %s', (q, group) => {
     expect(choiceGroupOf(q)).toBe(group);
+  });
+});
+
+describe('codes sent as numbers or as text', () => {
+  /** The questions of `questions()` as a server that sends its codes as text gives them. */
+  const asText = (qs: Question[]): Question[] =>
+    qs.map((q) => ({ ...q, type: String(q.type) as Question['type'], optionVoList: q.optionVoList.map((o) => ({ ...o, type: String(o.type) as '1' | '2' })) }));
+
+  it.each([
+    ['1', 1],
+    ['5', 5],
+    [' 3 ', 3],
+    ['6', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ] as const)('type %o reads as %o', (type, read) => {
+    expect(questionTypeOf({ type })).toBe(read);
+  });
+
+  it('choose the same groups and carry the "other" text, so a complete answer passes', () => {
+    const qs = asText(questions());
+    expect(qs.map((q) => choiceGroupOf(q))).toEqual(['single', 'multiple', 'multiple', null, null, null]);
+    const vo = recordChoice(createAnswerVo('qn'), byId(qs, 'q1'), ['o1']);
+    expect(vo.questionVoList).toEqual([{ questionId: 'q1', type: 1, detailVoList: [{ optionId: 'o1', type: '2', requiredFlag: 0, content: '其他' }] }]);
+    const now = new Date(2024, 4, 1).getTime();
+    const qn: Questionnaire = { id: 'qn', type: 1, title: '', orgStructName: '', endTime: '', status: 3, answerFlag: 0, questionDetailList: qs };
+    const all = answerAll(qs);
+    expect(checkSubmission(qn, all, now)).toEqual({ ok: true });
+    // A ticked "other" whose text was emptied is no answer.
+    byId(qs, 'q2').optionVoList[2]!.content = ' ';
+    expect(checkSubmission(qn, all, now)).toEqual({ ok: false, message: '请确认是否答完全部可答题目' });
+  });
+
+  it('make picture addresses displayable for a picture question typed "3"', () => {
+    const q = prepareQuestionnaire({ id: 'x', type: 1, title: '', orgStructName: '', endTime: '', status: 3, answerFlag: 0, questionDetailList: [{ id: 'p', sortNo: 1, question: '', type: '3', level: 1, greyFlag: 0, optionVoList: [{ ...opt('p', 'i'), imgUrl: '/a.png' }] }] }, (path) => `/file${path}`);
+    expect(q.questionDetailList[0]!.optionVoList[0]!.imgUrl).toBe('/file/a.png');
   });
 });
 

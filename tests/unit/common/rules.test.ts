@@ -43,12 +43,17 @@ describe('identity tests', () => {
     expect(hasPermission('duty:town:record:add', '')).toBe(false);
   });
 
+  // The department types are a comma-separated list: "12" is not "2", "17" is not "7".
   it.each([
     ['6', '2', false],
     ['6', '2,7', true],
+    ['6', '17', false],
+    ['6', '12, 7', true],
     ['5', '2', true],
-    ['5', '12', true],
+    ['5', '12', false],
+    ['5', '7,2', true],
     ['5', '3', false],
+    ['5', '', false],
   ])('userType %s with department types %s is a handling unit: %s', (userType, orgStructDepartType, expected) => {
     expect(isHandlingUnitUser({ userType, orgStructDepartType })).toBe(expected);
   });

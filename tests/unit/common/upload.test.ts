@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { removeFile, uploadAll, uploadFile, uploadedPicture, type PickedFile } from '@/common/upload';
+import { removeUploaded, uploadAll, uploadFile, uploadedPicture, type PickedFile } from '@/common/upload';
 import { districtRequest, httpRequest, setCurrentRequest } from '@/common/httpRequest';
 import { setStorage } from '@/platform/storage';
 
@@ -40,10 +40,10 @@ describe('upload contract', () => {
     expect(form.get('file')).toBeInstanceOf(Blob);
   });
 
-  it('the picture variant goes without the token', async () => {
+  it('the picture variant goes to its own path, with the token as every upload', async () => {
     await uploadFile(file('a.png'), 'image');
     expect(sent[0]!.url).toBe('/api/system/sys/common/uploadImg');
-    expect(sent[0]!.headers['X-Access-Token']).toBeUndefined();
+    expect(sent[0]!.headers['X-Access-Token']).toBe('tok');
   });
 
   it('the attachment variant sends biz temp and an empty file field', async () => {
@@ -89,18 +89,27 @@ describe('upload contract', () => {
   });
 });
 
-describe('file removal', () => {
-  it('names the file as temp/ and its own name, with or without the token', async () => {
-    await expect(removeFile(file('b.png'))).resolves.toBe(true);
-    await removeFile(file('c.png'), false);
-    expect(sent[0]!.url).toBe('/api/system/sys/common/removeFile');
-    expect(sent[0]!.form.get('fileName')).toBe('temp/b.png');
-    expect(sent[0]!.headers['X-Access-Token']).toBe('tok');
+describe('removal by the stored path', () => {
+  it('names the path the upload answered, on the current server, with the token', async () => {
+    setCurrentRequest(districtRequest);
+    await expect(removeUploaded('/morwen/pic/3f2a_b.png')).resolves.toBe(true);
+    const { url, headers, form } = sent[0]!;
+    expect(url).toBe('/district/system/sys/common/removeFile');
+    expect(headers['X-Access-Token']).toBe('tok');
+    expect([...form.keys()]).toEqual(['fileName']);
+    expect(form.get('fileName')).toBe('/morwen/pic/3f2a_b.png');
+    await removeUploaded('/temp/5e1c_a.pdf', false);
     expect(sent[1]!.headers['X-Access-Token']).toBeUndefined();
   });
 
-  it('reports a failed removal so the page keeps its record', async () => {
-    replies.push(async () => Promise.reject(new TypeError('offline')));
-    await expect(removeFile(file('b.png'))).resolves.toBe(false);
+  it.each([
+    ['a refusal', async () => new Response(JSON.stringify({ code: 500, message: '文件不存在' }), { status: 200 })],
+    ['an expired session', async () => new Response(JSON.stringify({ code: 401, message: 'Token失效，请重新登录' }), { status: 401 })],
+    ['a reply that is not JSON', async () => new Response('<html>', { status: 502 })],
+    ['a transport failure', async () => Promise.reject(new TypeError('offline'))],
+  ])('%s resolves false, so the form keeps the picture', async (_n, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    replies.push(reply as () => Promise<Response>);
+    await expect(removeUploaded('/morwen/pic/a.png')).resolves.toBe(false);
   });
 });

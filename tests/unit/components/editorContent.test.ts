@@ -80,6 +80,20 @@ describe('toolbar', () => {
     ]);
   });
 
+  it('draws every button as a picture with its Chinese name, no text that a phone may lack', async () => {
+    const { w } = await place('');
+    const buttons = w.findAll('[role="toolbar"] button');
+    expect(buttons.map((b) => b.attributes('data-format'))).toEqual(TOOLBAR.map((b) => b.key));
+    for (const b of buttons) {
+      expect(b.attributes('aria-label')).toMatch(/^[\u4e00-\u9fa5]+$/);
+      expect(b.find('svg').exists()).toBe(true);
+      expect(b.find('svg').attributes('aria-hidden')).toBe('true');
+      expect(b.text()).toBe('');
+    }
+    expect(buttons.find((b) => b.attributes('data-format') === 'marginBottom')!.attributes('aria-label')).toBe('段后距');
+    expect(new Set(buttons.map((b) => b.attributes('aria-label'))).size).toBe(TOOLBAR.length);
+  });
+
   it.each([
     ['bold', '<strong>'],
     ['italic', '<em>'],

@@ -4,7 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import pagedList from '@/components/pagedList/pagedList.vue';
 import pagedSwiperList from '@/components/pagedSwiperList/pagedSwiperList.vue';
 import { buildPagedRequest } from '@/components/pagedList/usePagedLoader';
+import type { PagedListHandle } from '@/components/pagedList/contract';
+import { endpoint, type QueryText } from '@/api/endpoint';
+import type { PageResult } from '@/api/envelope';
 import { setCurrentRequest, httpRequest } from '@/common/httpRequest';
+import { demoApi, demoRowsQuery, type DemoRow } from '@/api/demo';
+import { StandinHarness } from '../support/standin';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showToast: toast }));
@@ -69,7 +74,7 @@ function place(initial: Props, component: typeof pagedList | typeof pagedSwiperL
   const changes: unknown[] = [];
   const all: unknown[] = [];
   const ranks: unknown[] = [];
-  const list = ref<InstanceType<typeof pagedList> | null>(null);
+  const list = ref<PagedListHandle | null>(null);
   const Page = defineComponent({
     setup() {
       return () =>
@@ -339,5 +344,117 @@ describe('the swiper list', () => {
     expect(sent).toEqual([]);
     await nextTick();
     wrapper.unmount();
+  });
+});
+
+describe('the typed list', () => {
+  interface Row {
+    id: number;
+  }
+  const getRows = endpoint<PageResult<Row> | Row[], QueryText>('GET', '/x/list');
+  const postRows = endpoint<PageResult<Row>, Record<string, unknown>>('POST', '/x/list');
+  // A descriptor that shapes its own body: the list sends what a call of it sends.
+  const shapedRows = endpoint<PageResult<Row>, Record<string, unknown>>('POST', '/x/list', { body: (f) => ({ filter: f }) });
+
+  /** Mounts a typed list, its rows drawn by the row slot. */
+  function placeTyped(props: Record<string, unknown>) {
+    const changes: Row[][] = [];
+    const Page = defineComponent({
+      setup() {
+        return () =>
+          h(pagedList, { ...props, onListChange: (rows: unknown) => changes.push(rows as Row[]) }, {
+            row: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row' }, `${index}:${row.id}`),
+          });
+      },
+    });
+    return { wrapper: mount(Page, { attachTo: document.body }), changes };
+  }
+
+  async function sentBy(props: Record<string, unknown>): Promise<Sent[]> {
+    sent = [];
+    const { wrapper } = props.endpoint ? placeTyped(props) : place(props);
+    await flushPromises();
+    await scrollToEnd();
+    wrapper.unmount();
+    return sent;
+  }
+
+  it.each([
+    ['GET with a query', { endpoint: getRows, query: 'a=1&name=%E4%BB%A3' }, { method: 'get', data: 'a=1&name=%E4%BB%A3' }],
+    ['GET naming its page size', { endpoint: getRows, query: 'keyWord=x&pageSize=3' }, { method: 'get', data: 'keyWord=x&pageSize=3' }],
+    ['POST with a body', { endpoint: postRows, body: { type: '1' } }, { method: 'post', dataObj: { type: '1' } }],
+    ['POST, a body shaped by the descriptor', { endpoint: shapedRows, body: { type: '1' } }, { method: 'post', dataObj: { filter: { type: '1' } } }],
+  ])('%s sends what the same list by listUrl sends, page after page', async (_, typed, legacy) => {
+    const byEndpoint = await sentBy(typed);
+    expect(byEndpoint.length).toBeGreaterThan(1);
+    expect(byEndpoint).toEqual(await sentBy({ listUrl: '/x/list', ...legacy }));
+  });
+
+  it('draws the rows of every page by the row slot and hands them on as rows', async () => {
+    const { wrapper, changes } = placeTyped({ endpoint: getRows, query: 'a=1' });
+    await flushPromises();
+    await scrollToEnd();
+    expect(sent.map((s) => s.query)).toEqual(['a=1&pageNo=1&pageSize=10', 'a=1&pageNo=2&pageSize=10', 'a=1&pageNo=3&pageSize=10']);
+    const drawn = wrapper.findAll('[data-test="row"]').map((r) => r.text());
+    expect(drawn).toEqual(Array.from({ length: 25 }, (_, i) => `${i}:${i + 1}`));
+    expect(sizes(changes)).toEqual([10, 20, 25]);
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['a whole list', [{ id: 7 }, { id: 8 }], ['0:7', '1:8'], [[{ id: 7 }, { id: 8 }]]],
+    ['a result that is no list', { total: 3, name: 'x' }, [], [[]]],
+    ['no result', null, [], [[]]],
+  ])('a reply of %s (%j): rows drawn %j, handed on %j', async (_, result, drawn, handed) => {
+    answer = () => envelope(result);
+    const { wrapper, changes } = placeTyped({ endpoint: getRows });
+    await flushPromises();
+    await scrollToEnd();
+    expect(sent).toHaveLength(1);
+    expect(wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual(drawn);
+    expect(changes).toEqual(handed);
+    wrapper.unmount();
+  });
+
+  it('a change of the query loads page 1 of the new query; the swiper list passes the typed form on', async () => {
+    const query = ref('type=1');
+    const changes: Row[][] = [];
+    const Page = defineComponent({
+      setup: () => () =>
+        h(pagedSwiperList, { endpoint: getRows, query: query.value, i: 0, index: 0, onListChange: (rows: unknown) => changes.push(rows as Row[]) }, {
+          row: ({ row }: { row: Row }) => h('p', { 'data-test': 'row' }, String(row.id)),
+        }),
+    });
+    const wrapper = mount(Page, { attachTo: document.body });
+    await flushPromises();
+    expect(sizes(changes)).toEqual([10, 20, 25]);
+    sent = [];
+    query.value = 'type=2';
+    await flushPromises();
+    expect(sent.map((s) => s.query)).toEqual(['type=2&pageNo=1&pageSize=10', 'type=2&pageNo=2&pageSize=10', 'type=2&pageNo=3&pageSize=10']);
+    expect(sizes(changes)).toEqual([10, 20, 25, 10, 20, 25]);
+    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(25);
+    wrapper.unmount();
+  });
+});
+
+describe('over the stand-in', () => {
+  it('a typed list of the demo rows asks page after page and draws every row', async () => {
+    const standin = await StandinHarness.start();
+    await standin.serveApp('deputy');
+    const rowsPath = demoApi.rows.path;
+    const Page = defineComponent({
+      setup: () => () => h(pagedList, { endpoint: demoApi.rows, query: demoRowsQuery(23) }, { row: ({ row }: { row: DemoRow }) => h('p', { 'data-test': 'row' }, row.title) }),
+    });
+    const wrapper = mount(Page, { attachTo: document.body });
+    await vi.waitFor(async () => expect(await standin.log(rowsPath)).toHaveLength(3));
+    await flushPromises();
+    expect((await standin.log(rowsPath)).map((e) => [e.method, e.path, e.query])).toEqual(
+      [1, 2, 3].map((n) => ['GET', `/api${rowsPath}`, `count=23&pageNo=${n}&pageSize=10`]),
+    );
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="row"]')).toHaveLength(23));
+    expect(wrapper.find('[data-test="list-no-more"]').exists()).toBe(true);
+    wrapper.unmount();
+    await standin.app.close();
   });
 });

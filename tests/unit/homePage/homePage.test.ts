@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Envelope } from '@/api/envelope';
-import { homeDutyPaths } from '@/api/home';
-import { homePagePaths, type CardSetting } from '@/api/homePage';
-import { dutyRecordPaths } from '@/api/lvzhi/record';
-import { trainPaths } from '@/api/train';
+import { homeDutyApi } from '@/api/home';
+import { homePageApi, type CardSetting } from '@/api/homePage';
+import { dutyRecordApi } from '@/api/lvzhi/record';
+import { trainApi } from '@/api/train';
+import { receiveItem } from '@/common/item';
+import { parseQuery } from '@/platform/navigation/routes';
 import homePage from '@/components/homePage/homePage.vue';
 import lvzhiCard from '@/components/homePage/indexModules/lvzhi.vue';
 import meetingCard from '@/components/homePage/indexModules/meeting.vue';
@@ -69,9 +71,9 @@ describe('configurable home', () => {
     { who: STAFF, type: 30, duty: 'card-lvzhiAdmin' },
   ])('draws the shown cards of user kind $type in server order, with the kind’s own duty card', async ({ who, type, duty }) => {
     signIn(who);
-    server.replies.set(homePagePaths.cardSettings, ok(SETTINGS));
+    server.replies.set(homePageApi.cardSettings.path, ok(SETTINGS));
     const w = await mounted(homePage);
-    expect(server.calls.find((c) => c.path === homePagePaths.cardSettings)?.arg).toBe(`type=${type}`);
+    expect(server.calls.find((c) => c.path === homePageApi.cardSettings.path)?.arg).toBe(`type=${type}`);
     // The unknown kind, the hidden training card and the proposal card (not placed yet) draw nothing.
     expect(w.findAll('[data-test="home-card"]').map((c) => c.attributes('data-field-type'))).toEqual(['70', '20', '40', '60']);
     const cards = w.findAll('[data-test="home-card"]');
@@ -87,14 +89,14 @@ describe('configurable home', () => {
     ['a failed request', new Error('offline')],
     ['a result that is no list', ok({ records: SETTINGS })],
   ])('shows no cards after %s', async (_what, reply) => {
-    server.replies.set(homePagePaths.cardSettings, reply);
+    server.replies.set(homePageApi.cardSettings.path, reply);
     const w = await mounted(homePage);
     expect(w.findAll('[data-test="home-card"]')).toHaveLength(0);
     w.unmount();
   });
 
   it('the search bar opens the search page when it takes focus', async () => {
-    server.replies.set(homePagePaths.cardSettings, ok([setting(60)]));
+    server.replies.set(homePageApi.cardSettings.path, ok([setting(60)]));
     const w = await mounted(homePage);
     await w.find('[data-test="home-search"]').trigger('focus');
     expect(nav.opened).toEqual(['/pages/indexModules/modules/search/search']);
@@ -106,13 +108,13 @@ describe('deputy duty card', () => {
   const rows = Array.from({ length: 5 }, (_, i) => ({ id: `r${i}`, title: `记录${i}`, auditStatus_dictText: '已通过', ...(i === 0 ? { status: '待审核' } : {}) }));
 
   it('shows the score and at most three of the latest own records with their status', async () => {
-    server.replies.set(homePagePaths.personalStatistics, ok({ totalScore: 87.5 }));
-    server.replies.set(dutyRecordPaths.list, page(rows));
+    server.replies.set(homePageApi.personalStatistics.path, ok({ totalScore: 87.5 }));
+    server.replies.set(dutyRecordApi.list.path, page(rows));
     const w = await mounted(lvzhiCard);
     expect(server.calls).toEqual(
       expect.arrayContaining([
-        { method: 'POST', path: homePagePaths.personalStatistics, arg: { userIdentityId: DEPUTY.userIdentityId } },
-        { method: 'GET', path: dutyRecordPaths.list, arg: 'recordType=13&pageNo=1&pageSize=3' },
+        { method: 'POST', path: homePageApi.personalStatistics.path, arg: { userIdentityId: DEPUTY.userIdentityId } },
+        { method: 'GET', path: dutyRecordApi.list.path, arg: 'recordType=13&pageNo=1&pageSize=3' },
       ]),
     );
     expect(w.find('[data-test="duty-score"]').text()).toBe('87.5');
@@ -121,8 +123,8 @@ describe('deputy duty card', () => {
   });
 
   it('without replies shows no score and "暂无数据"', async () => {
-    server.replies.set(homePagePaths.personalStatistics, new Error('offline'));
-    server.replies.set(dutyRecordPaths.list, { code: 500, message: '失败', result: null, success: false });
+    server.replies.set(homePageApi.personalStatistics.path, new Error('offline'));
+    server.replies.set(dutyRecordApi.list.path, { code: 500, message: '失败', result: null, success: false });
     const w = await mounted(lvzhiCard);
     expect(w.find('[data-test="duty-score"]').exists()).toBe(false);
     expect(w.text()).not.toContain('履职评分');
@@ -131,13 +133,13 @@ describe('deputy duty card', () => {
 });
 
 describe('meeting and training cards', () => {
-  const meeting = { id: 'm1', title: '代表建议交办会', orgStructName: '代表工作委员会', startTime: '2025-07-01 09:00:00', endTime: '2025-07-01 11:00:00', signInStatusText: '未签到', statusText: '未开始' };
-  const training = { id: 't1', title: '新任代表初任培训', orgStructName: '省人大常委会', startTime: '2025-07-02 09:00:00', endTime: '2025-07-04 17:00:00', learnStatusText: '未学习', statusText: '未开始' };
+  const meeting = { id: 'm1', title: '代表建议交办会 & 座谈会', orgStructName: '代表工作委员会', startTime: '2025-07-01 09:00:00', endTime: '2025-07-01 11:00:00', signInStatusText: '未签到', statusText: '未开始' };
+  const training = { id: 't1', title: '新任代表初任培训（出勤率100%）', orgStructName: '省人大常委会', startTime: '2025-07-02 09:00:00', endTime: '2025-07-04 17:00:00', learnStatusText: '未学习', statusText: '未开始' };
 
   it.each([
-    { name: 'meeting', card: meetingCard, path: homePagePaths.nearMeetings, query: undefined, row: meeting, time: '会议时间', state: '未签到', hub: '/pages/meetingBigInfo/meetingBigInfo', list: '/pages/meetingList/meetingList' },
-    { name: 'train', card: trainCard, path: trainPaths.trainList, query: 'pageNo=1&pageSize=1', row: training, time: '培训时间', state: '未学习', hub: '/pages/trainList/trainList', list: '/pages/train/train' },
-  ])('the $name card lists its rows and opens them with the row as plain JSON', async ({ name, card, path, query, row, time, state, hub, list }) => {
+    { name: 'meeting', card: meetingCard, path: homePageApi.nearMeetings.path, query: undefined, row: meeting, time: '会议时间', state: '未签到', hub: '/pages/meetingBigInfo/meetingBigInfo', list: '/pages/meetingList/meetingList' },
+    { name: 'train', card: trainCard, path: trainApi.trainList.path, query: 'pageNo=1&pageSize=1', row: training, time: '培训时间', state: '未学习', hub: '/pages/trainList/trainList', list: '/pages/train/train' },
+  ])('the $name card lists its rows and opens them with the row whole, whatever its title holds', async ({ name, card, path, query, row, time, state, hub, list }) => {
     server.replies.set(path, page([row]));
     const w = await mounted(card);
     expect(server.calls.find((c) => c.path === path)?.arg).toBe(query);
@@ -145,7 +147,9 @@ describe('meeting and training cards', () => {
     for (const part of [row.title, `组织部门:${row.orgStructName}`, `${time}:${row.startTime}-${row.endTime}`, `状态:${state}`, row.statusText]) expect(text).toContain(part);
     await w.find(`[data-test="${name}-card-title"]`).trigger('click');
     await w.find('[data-test="card-icon"]').trigger('click');
-    expect(nav.opened).toEqual([`${hub}?item=${JSON.stringify(row)}`, list]);
+    // Encoded once: a plain JSON text would be cut at its "&" and mangled at its "%" on the way.
+    expect(nav.opened).toEqual([`${hub}?item=${encodeURIComponent(JSON.stringify(row))}`, list]);
+    expect(receiveItem(parseQuery(nav.opened[0]!.split('?')[1]!).item)).toEqual(row);
   });
 
   it.each([meetingCard, trainCard])('a card without rows shows "暂无数据"', async (card) => {
@@ -164,12 +168,12 @@ describe('rolling card', () => {
     { name: 'only repeatPropose shown', settings: { bType: { ...bType, showType: 0 }, repeatPropose }, tabs: ['重复提出建议'], types: ['type=2'] },
     { name: 'neither shown', settings: { bType: { ...bType, showType: 2 }, repeatPropose: null }, tabs: [], types: [] },
   ])('$name', async ({ settings, tabs, types }) => {
-    server.replies.set(homePagePaths.rollSettings, ok(settings));
-    server.replies.set(homePagePaths.rollRows, ok([]));
+    server.replies.set(homePageApi.rollSettings.path, ok(settings));
+    server.replies.set(homePageApi.rollRows.path, ok([]));
     const w = await mounted(scrollModule);
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(tabs);
     expect(w.find('[data-test="tab-strip"]').exists()).toBe(true);
-    expect(server.calls.filter((c) => c.path === homePagePaths.rollRows).map((c) => c.arg)).toEqual(types);
+    expect(server.calls.filter((c) => c.path === homePageApi.rollRows.path).map((c) => c.arg)).toEqual(types);
   });
 
   it.each([
@@ -178,9 +182,9 @@ describe('rolling card', () => {
     { who: STAFF, row: { id: 's3', title: '关于城市更新的建议', flowStatus: 20, flowStatus_dictText: '代表团审核中' }, page: '/pages/proposalList/info/info', pageType: 52 },
   ])('a row opens its suggestion by the suggestion routing rule ($row.flowStatus)', async ({ who, row, page: target, pageType }) => {
     signIn(who);
-    server.replies.set(homePagePaths.rollSettings, ok({ bType }));
+    server.replies.set(homePageApi.rollSettings.path, ok({ bType }));
     // Rows may come as a page result as well.
-    server.replies.set(homePagePaths.rollRows, page([row]));
+    server.replies.set(homePageApi.rollRows.path, page([row]));
     const w = await mounted(scrollModule);
     const shown = w.find('[data-test="roll-row"]');
     expect(shown.text()).toBe(`${row.title}${row.flowStatus_dictText}`);
@@ -190,7 +194,7 @@ describe('rolling card', () => {
   });
 
   it('a failed settings call leaves the card with its header and no tabs', async () => {
-    server.replies.set(homePagePaths.rollSettings, new Error('offline'));
+    server.replies.set(homePageApi.rollSettings.path, new Error('offline'));
     const w = await mounted(scrollModule);
     expect(w.text()).toContain('滚动办理动态显示');
     expect(w.findAll('[role="tab"]')).toHaveLength(0);
@@ -208,9 +212,9 @@ describe('staff duty card', () => {
 
   async function card() {
     signIn(STAFF);
-    server.replies.set(homeDutyPaths.dutyCount, ok({ countList: counts }));
+    server.replies.set(homeDutyApi.dutyCount.path, ok({ countList: counts }));
     const w = await mounted(lvzhiAdmin);
-    expect(server.calls).toEqual([{ method: 'GET', path: homeDutyPaths.dutyCount, arg: undefined }]);
+    expect(server.calls).toEqual([{ method: 'GET', path: homeDutyApi.dutyCount.path, arg: undefined }]);
     return w;
   }
 
@@ -240,7 +244,7 @@ describe('staff duty card', () => {
     ['a failed request', new Error('timeout')],
   ])('shows "暂无数据" for %s', async (_what, reply) => {
     signIn(STAFF);
-    server.replies.set(homeDutyPaths.dutyCount, reply);
+    server.replies.set(homeDutyApi.dutyCount.path, reply);
     const w = await mounted(lvzhiAdmin);
     expect(w.findAll('[data-test="duty-counter"]')).toHaveLength(0);
     expect(w.text()).toContain('暂无数据');

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { receiveItem } from '@/common/item';
 import { parseQuery, resolveUrl } from '@/platform/navigation/routes';
-import { typeStep } from '@/pages/lvzhiModel/parts/typeTree';
-import { answerKeyFor, idList, tickAll, toggleId } from '@/pages/lvzhiModel/parts/participants';
-import { clampPicked, dateTimeText, pickerStart, timeLimits, FILTER_BOUNDS } from '@/pages/lvzhiRecord/parts/dateTime';
+import type { PagePath } from '@/common/pageLink';
+import { typeStep } from '@/features/lvzhiRecord/typeTree';
+import { answerKeyFor, idList, tickAll, toggleId } from '@/features/lvzhiRecord/participants';
+import { FILTER_BOUNDS } from '@/features/lvzhiRecord/recordBook';
+import { clampPicked, dateTimeText, pickerStart, timeLimits } from '@/components/dateTimeField/dateTime';
 
-const CHILDREN = '/pages/lvzhiRecord/modules/lvzhiTypeChildren/lvzhiTypeChildren';
+const CHILDREN: PagePath = 'pages/lvzhiRecord/modules/lvzhiTypeChildren/lvzhiTypeChildren';
 
 describe('a tap in the type pick', () => {
   const withSubs = {
@@ -20,7 +22,7 @@ describe('a tap in the type pick', () => {
     expect(step.kind).toBe('narrow');
     const { route, queryText } = resolveUrl(step.kind === 'narrow' ? step.url : '', undefined);
     const query = parseQuery(queryText);
-    expect(route).toBe(CHILDREN.slice(1));
+    expect(route).toBe(CHILDREN);
     expect(receiveItem(query.item)).toEqual(withSubs.children);
     expect(query.depth).toBe('1');
     expect(query.title).toBe('视察&调研');
@@ -41,7 +43,7 @@ describe('participant selection', () => {
     ['0', 'peopleListHD'],
     ['', 'peopleListRecord'],
   ])('recordTypeLZ %j answers under %s', (lz, key) => {
-    expect(answerKeyFor(lz)).toBe(key);
+    expect(answerKeyFor(lz).name).toBe(key);
   });
 
   it('reads stored ids as text, without repeats or junk', () => {

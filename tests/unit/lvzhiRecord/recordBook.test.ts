@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dutyPermissionCode, recordListQuery, recordSearchQuery, type LevelTab } from '@/api/lvzhi/record';
 import { receiveItem, receiveItemDecoded } from '@/common/item';
 import { parseQuery, resolveUrl } from '@/platform/navigation/routes';
-import { addDecision, filterOf, filteredListUrl, recordDetailUrl, startingLevel, tabIndexFor } from '@/pages/lvzhiRecord/parts/recordBook';
+import { addDecision, filterOf, filteredListUrl, recordDetailUrl, startingLevel, tabIndexFor } from '@/features/lvzhiRecord/recordBook';
 
 /** What the opened page receives: the route, and its query decoded once by the navigation layer. */
 function open(url: string): { route: string; query: Record<string, string> } {

@@ -2,8 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandin } from '../../../server/app';
-import { dutyRecordPaths as API, type DutyRecord, type DutyRecordForm, type DutyRecordPage } from '@/api/lvzhi/record';
+import { dutyRecordApi, type DutyRecord, type DutyRecordForm, type DutyRecordPage } from '@/api/lvzhi/record';
 import type { Envelope } from '@/api/envelope';
+
+const API = Object.fromEntries(Object.entries(dutyRecordApi).map(([name, ep]) => [name, ep.path])) as Record<keyof typeof dutyRecordApi, string>;
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};

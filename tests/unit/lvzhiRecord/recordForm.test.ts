@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deductionListQuery, deductionSearchQuery, isBlankHtml, type DutyRecordForm } from '@/api/lvzhi/record';
+import { deductionListQuery, deductionSearchQuery, type DutyRecordForm } from '@/api/lvzhi/record';
+import { isBlankContent } from '@/components/editorContent';
 import { receiveItem } from '@/common/item';
 import { parseQuery, resolveUrl } from '@/platform/navigation/routes';
 import {
@@ -15,9 +16,9 @@ import {
   saveKinds,
   takeDraft,
   typeListRequest,
-} from '@/pages/lvzhiModel/lvzhiAdd/parts/recordForm';
-import { levelRights, pictureAddress, similarUrl, stampOf } from '@/pages/lvzhiRecordInfo/parts/recordDetail';
-import { dataStatusClass, deductionTabs } from '@/pages/lvzhideductPoints/parts/deduction';
+} from '@/features/lvzhiRecord/recordForm';
+import { levelRights, pictureAddress, similarUrl, stampOf } from '@/features/lvzhiRecord/recordDetail';
+import { dataStatusClass, deductionTabs } from '@/features/lvzhiRecord/deduction';
 
 const valid: DutyRecordForm = {
   ...emptyForm(),
@@ -38,7 +39,7 @@ describe('the record form’s checks', () => {
     ['<p><img src="/morwen/pic/a.png"></p>', false],
     ['<p>&lt;</p>', false],
   ])('content %j is blank: %s', (html, blank) => {
-    expect(isBlankHtml(html)).toBe(blank);
+    expect(isBlankContent(html)).toBe(blank);
   });
 
   it.each([
@@ -143,7 +144,8 @@ describe('the draft and the type list', () => {
     [false, true, '8', '/system/org/orgStructureDutyType/getDutyDataByOrg', 'authType=2&areaFlag=3&actionFlag=2'],
     [false, true, '', '/system/org/orgStructureDutyType/getDutyDataByOrg', 'authType=2&areaFlag=&actionFlag=2'],
   ])('deputy %s, deduction %s, level %j → %s?%s', (deputy, deduction, level, path, query) => {
-    expect(typeListRequest(deputy, deduction, level)).toEqual({ path, query });
+    const asked = typeListRequest(deputy, deduction, level);
+    expect({ path: asked.endpoint.path, query: asked.query }).toEqual({ path, query });
   });
 });
 

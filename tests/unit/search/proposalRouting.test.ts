@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemEncoded, itemPlain } from '@/common/item';
-import { PROPOSAL_PAGES, billRoute, openProposalRoute, suggestionRoute, type RoutedRow } from '@/common/proposalRouting';
+import { PROPOSAL_PAGES as PAGE_PATHS, billRoute, openProposalRoute, suggestionRoute, type RoutedRow } from '@/common/proposalRouting';
 import { getStorage, removeStorage } from '@/platform/storage';
+
+/** The detail pages as the app opens them: "/" and the page path. */
+const PROPOSAL_PAGES = Object.fromEntries(Object.entries(PAGE_PATHS).map(([name, path]) => [name, `/${path}`])) as Record<keyof typeof PAGE_PATHS, string>;
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('@/platform/navigation/stack', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation/stack')>()), navigateTo }));

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { billSearchQuery, periodSessionsQuery, periodTermsQuery, suggestionSearchQuery, type PeriodSearch } from '@/api/motion';
 import { dutySearchQuery, questionSearchQuery } from '@/api/search';
+import { trainApi } from '@/api/train';
 import { useRowCountdowns } from '@/pages/indexModules/modules/search/modules/parts/rowCountdowns';
 import { trainTapOutcome, useVideoTests } from '@/pages/indexModules/modules/search/modules/parts/trainTap';
+import { StandinHarness } from '../support/standin';
 
-const get = vi.hoisted(() => vi.fn());
-vi.mock('@/common/httpRequest', () => ({ $Request: { get } }));
 
 describe('query texts of the search modules', () => {
   const s: PeriodSearch = { pageType: 1, period: 'P14', sequence: 'S3', keyWord: 'a&b#%' };
@@ -98,34 +98,60 @@ describe('training taps', () => {
     expect(trainTapOutcome(hasVideo, status, deputy)).toBe(outcome);
   });
 
-  const reply = (result: unknown, code = 200) => ({ code, message: '', result, success: code === 200 });
+  let standin: StandinHarness;
+  beforeAll(async () => {
+    standin = await StandinHarness.start();
+  });
+  afterAll(() => standin.app.close());
+  beforeEach(async () => {
+    await standin.reset();
+    await standin.serveApp('deputy');
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
-  beforeEach(() => get.mockReset());
+  /** Requests whose address ends with `end` wait on their way to the stand-in until released, as on a slow network. */
+  function holdOnTheWay(end: string): { release: () => void; held: () => number } {
+    const served = globalThis.fetch;
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    let held = 0;
+    vi.stubGlobal('fetch', async (input: string | URL | Request, init?: RequestInit) => {
+      if (String(input).endsWith(end)) {
+        held += 1;
+        await gate;
+      }
+      return served(input, init);
+    });
+    return { release: () => open(), held: () => held };
+  }
+
+  // Two trainings that hold videos, and one the server does not know (it refuses the test).
+  const [A, B] = ['1930000000000000001', '1930000000000000002'];
+  const UNKNOWN = '1930000000000099999';
+  const asked = async () => (await standin.log(trainApi.validateTrainVideo.path)).map((e) => e.query);
 
   it('asks once per row, waits for an answer still out, and asks again only after no reply at all', async () => {
-    let answerA!: (v: unknown) => void;
-    get.mockImplementation((_path: string, query: string) => {
-      if (query === 'trainId=a') return new Promise((r) => (answerA = r));
-      if (query === 'trainId=b') return Promise.reject(new Error('offline'));
-      return Promise.resolve(reply(false, 500));
-    });
+    const slow = holdOnTheWay(`trainId=${A}`);
+    await standin.fault(trainApi.validateTrainVideo.path, 'status500');
+    const rows = [{ id: A }, { id: B }, { id: UNKNOWN }];
     const v = useVideoTests();
-    v.track([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
-    v.track([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
-    expect(get).toHaveBeenCalledTimes(3);
+    v.track(rows);
+    v.track(rows);
+    await vi.waitFor(async () => expect(await asked()).toEqual([`trainId=${B}`, `trainId=${UNKNOWN}`]));
+    expect(slow.held()).toBe(1);
 
-    const tapped = v.hasVideo('a');
-    expect(v.settled('a')).toBe(false);
-    answerA(reply(true));
+    const tapped = v.hasVideo(A);
+    expect(v.settled(A)).toBe(false);
+    slow.release();
     await expect(tapped).resolves.toBe(true);
-    expect(v.settled('a')).toBe(true);
+    expect(v.settled(A)).toBe(true);
 
     // A refused test is an answer: no flag, no second request.
-    await expect(v.hasVideo('c')).resolves.toBeUndefined();
-    expect(get).toHaveBeenCalledTimes(3);
+    await expect(v.hasVideo(UNKNOWN)).resolves.toBeUndefined();
+    expect(await asked()).toHaveLength(3);
 
-    get.mockImplementation(() => Promise.resolve(reply(true)));
-    await expect(v.hasVideo('b')).resolves.toBe(true);
-    expect(get).toHaveBeenCalledTimes(4);
+    // The test that got no reply is asked again at the tap.
+    await expect(v.hasVideo(B)).resolves.toBe(true);
+    expect(await asked()).toEqual([`trainId=${B}`, `trainId=${UNKNOWN}`, `trainId=${A}`, `trainId=${B}`]);
   });
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandin } from '../../../server/app';
 import type { Standin } from '../../../server/core/standin';
-import { authPaths, randomImagePath, type CityLoginReply, type LoginReply, type PermissionReply } from '@/api/auth';
+import { authApi, randomImagePath, type CityLoginReply, type LoginReply, type PermissionReply } from '@/api/auth';
 import type { Envelope } from '@/api/envelope';
 
 let app: FastifyInstance;
@@ -20,8 +20,8 @@ async function call<T = unknown>(method: 'GET' | 'POST', url: string, body?: obj
   return { status: res.statusCode, env: res.json() as Envelope<T> };
 }
 
-async function phoneSignIn<T = LoginReply>(phone: string, path: string = authPaths.phoneAppLogin, server = '/api'): Promise<Envelope<T>> {
-  await call('POST', `/api${authPaths.kdSms}`, { mobile: phone, smsmode: '0' });
+async function phoneSignIn<T = LoginReply>(phone: string, path: string = authApi.phoneAppLogin.path, server = '/api'): Promise<Envelope<T>> {
+  await call('POST', `/api${authApi.kdSms.path}`, { mobile: phone, smsmode: '0' });
   return (await call<T>('POST', `${server}${path}`, { mobile: phone, smscode: '123456', deviceId: 'd' })).env;
 }
 
@@ -32,18 +32,18 @@ describe('SMS code and phone sign-in', () => {
     ['1380000000', '手机号格式不正确'],
     ['13900000000', '该手机号未注册'],
   ])('no code is sent to %s', async (mobile, message) => {
-    const { env } = await call('POST', `/api${authPaths.sms}`, { mobile, smsmode: '0' });
+    const { env } = await call('POST', `/api${authApi.sms.path}`, { mobile, smsmode: '0' });
     expect([env.code, env.message]).toEqual([500, message]);
   });
 
   it('a code works only once it was sent, and only once', async () => {
     const body = { mobile: '13800000001', smscode: '123456', deviceId: 'd' };
-    expect((await call('POST', `/api${authPaths.phoneAppLogin}`, body)).env.message).toBe('验证码错误');
-    await call('POST', `/api${authPaths.kdSms}`, { mobile: '13800000001', smsmode: '0' });
-    expect((await call('POST', `/api${authPaths.phoneAppLogin}`, { ...body, smscode: '000000' })).env.message).toBe('验证码错误');
-    const ok = await call<LoginReply>('POST', `/api${authPaths.phoneAppLogin}`, body);
+    expect((await call('POST', `/api${authApi.phoneAppLogin.path}`, body)).env.message).toBe('验证码错误');
+    await call('POST', `/api${authApi.kdSms.path}`, { mobile: '13800000001', smsmode: '0' });
+    expect((await call('POST', `/api${authApi.phoneAppLogin.path}`, { ...body, smscode: '000000' })).env.message).toBe('验证码错误');
+    const ok = await call<LoginReply>('POST', `/api${authApi.phoneAppLogin.path}`, body);
     expect(ok.env.result).toMatchObject({ token: expect.stringMatching(/^[0-9a-f]{48}$/), userInfo: { userIdentityId: '1700000000000000101', jumpUrl: '' } });
-    expect((await call('POST', `/api${authPaths.phoneAppLogin}`, body)).env.message).toBe('验证码错误');
+    expect((await call('POST', `/api${authApi.phoneAppLogin.path}`, body)).env.message).toBe('验证码错误');
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('SMS code and phone sign-in', () => {
     ['13800000001', ['1700000000000000101']],
     ['13800000002', ['1700000000000000201']],
   ])('city sign-in of %s lists the gateway identity, the district one, or else the provincial ones', async (phone, ids) => {
-    const env = await phoneSignIn<CityLoginReply>(phone, authPaths.commonPhoneAppLogin);
+    const env = await phoneSignIn<CityLoginReply>(phone, authApi.commonPhoneAppLogin.path);
     expect(env.result.userInfo.map((i) => i.userIdentityId)).toEqual(ids);
   });
 });
@@ -60,11 +60,11 @@ describe('permissions', () => {
   it('staff hold record codes but not the town add code; deputies hold none', async () => {
     const staff = await phoneSignIn('13800000002');
     const deputy = await phoneSignIn('13800000001');
-    const mine = (await call<PermissionReply>('GET', `/api${authPaths.permission}`, undefined, staff.result.token)).env.result;
+    const mine = (await call<PermissionReply>('GET', `/api${authApi.permission.path}`, undefined, staff.result.token)).env.result;
     expect(codes(mine)).toEqual(expect.arrayContaining(['duty:province:record:add', 'duty:city:record:examine', 'duty:town:record:examine']));
     expect(codes(mine)).not.toContain('duty:town:record:add');
     expect(mine.auth.map((e) => e.action)).toEqual(codes(mine));
-    const theirs = (await call<PermissionReply>('GET', `/api${authPaths.permission}`, undefined, deputy.result.token)).env.result;
+    const theirs = (await call<PermissionReply>('GET', `/api${authApi.permission.path}`, undefined, deputy.result.token)).env.result;
     expect(theirs).toEqual({ allAuth: [], auth: [] });
   });
 
@@ -77,21 +77,21 @@ describe('permissions', () => {
     ['/district', '1700000000000000101', 500],
     ['/district', '', 500],
   ])('by identity on %s for %j answers %i', async (server, id, code) => {
-    const { result } = await phoneSignIn<CityLoginReply>('13800000003', authPaths.commonPhoneAppLogin);
-    const { env } = await call('GET', `${server}${authPaths.commonPermission}?userIdentityId=${id}`, undefined, result.token);
+    const { result } = await phoneSignIn<CityLoginReply>('13800000003', authApi.commonPhoneAppLogin.path);
+    const { env } = await call('GET', `${server}${authApi.commonPermission.path}?userIdentityId=${id}`, undefined, result.token);
     expect(env.code).toBe(code);
   });
 
   it('sign-out revokes the token', async () => {
     const { result } = await phoneSignIn('13800000001');
-    expect((await call('GET', `/api${authPaths.logout}`, undefined, result.token)).env.code).toBe(200);
-    expect((await call('GET', `/api${authPaths.permission}`, undefined, result.token)).status).toBe(401);
+    expect((await call('GET', `/api${authApi.logout.path}`, undefined, result.token)).env.code).toBe(200);
+    expect((await call('GET', `/api${authApi.permission.path}`, undefined, result.token)).status).toBe(401);
   });
 });
 
 describe('picture captcha and account sign-in', () => {
   const login = (checkKey: string, captcha: string, password = 'Demo@2026') =>
-    call<LoginReply>('POST', `/api${authPaths.accountLogin}`, { username: 'zhangmy', password, checkKey, captcha });
+    call<LoginReply>('POST', `/api${authApi.accountLogin.path}`, { username: 'zhangmy', password, checkKey, captcha });
 
   it('answers an SVG picture and checks the text of its stamp once, right or wrong', async () => {
     await app.inject({ method: 'POST', url: '/__standin/knob/auth', payload: { captchaText: 'AB3D' } });
@@ -109,6 +109,6 @@ describe('picture captcha and account sign-in', () => {
   it('makes a new random text for each stamp', async () => {
     const pictures = await Promise.all([1, 2, 3].map((i) => call<string>('GET', `/api${randomImagePath(1735000000000 + i)}`)));
     expect(new Set(pictures.map((p) => p.env.result)).size).toBe(3);
-    expect((await call('GET', `/api${authPaths.randomImage}abc`)).env.code).toBe(500);
+    expect((await call('GET', `/api${randomImagePath('')}abc`)).env.code).toBe(500);
   });
 });

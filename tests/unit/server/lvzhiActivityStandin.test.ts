@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandin } from '../../../server/app';
 import type { Envelope } from '@/api/envelope';
-import { activityPaths, emptyActivityForm, type ActivityPage, type ActivityRecord } from '@/api/lvzhi/activity';
-import { questionPaths, type AnswerVo, type Questionnaire, type StatisticsReply } from '@/api/lvzhi/question';
+import { activityApi, emptyActivityForm, type ActivityPage, type ActivityRecord } from '@/api/lvzhi/activity';
+import { questionApi, type AnswerVo, type Questionnaire, type StatisticsReply } from '@/api/lvzhi/question';
 import { scanSignInQuery, type ScanSignInResult } from '@/api/signIn';
 import { activityQrText } from '@/common/activity';
 import { parseSignInCode } from '@/common/signInCode';
@@ -20,8 +20,8 @@ async function call<T>(who: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', p
   return res.json() as Envelope<T>;
 }
 
-const byId = (who: string, id: string) => call<ActivityRecord>(who, 'GET', activityPaths.queryById, `id=${id}&loginType=1`);
-const listOf = async (who: string, status = '') => (await call<ActivityPage>(who, 'GET', activityPaths.list, `status=${status}&pageNo=1&pageSize=99`)).result.records;
+const byId = (who: string, id: string) => call<ActivityRecord>(who, 'GET', activityApi.queryById.path, `id=${id}&loginType=1`);
+const listOf = async (who: string, status = '') => (await call<ActivityPage>(who, 'GET', activityApi.list.path, `status=${status}&pageNo=1&pageSize=99`)).result.records;
 
 beforeAll(async () => {
   ({ app } = await buildStandin());
@@ -62,9 +62,9 @@ function form(extra: Record<string, unknown> = {}) {
 
 describe('activities in the stand-in', () => {
   it('lets staff publish an activity that its invited deputy then lists, and keeps drafts to the staff', async () => {
-    expect((await call('deputy', 'POST', activityPaths.add, '', form())).message).toBe('您没有新增活动的权限');
-    expect((await call('staff', 'POST', activityPaths.add, '', form())).code).toBe(200);
-    expect((await call('staff', 'POST', activityPaths.add, '', form({ title: '草稿活动', dataStatus: 1 }))).code).toBe(200);
+    expect((await call('deputy', 'POST', activityApi.add.path, '', form())).message).toBe('您没有新增活动的权限');
+    expect((await call('staff', 'POST', activityApi.add.path, '', form())).code).toBe(200);
+    expect((await call('staff', 'POST', activityApi.add.path, '', form({ title: '草稿活动', dataStatus: 1 }))).code).toBe(200);
     const deputyTitles = (await listOf('deputy')).map((r) => r.title);
     expect(deputyTitles[0]).toBe('代表小组专题座谈');
     expect(deputyTitles).not.toContain('草稿活动');
@@ -72,12 +72,12 @@ describe('activities in the stand-in', () => {
   });
 
   it('refuses what the form would refuse, in the same words', async () => {
-    expect((await call('staff', 'POST', activityPaths.add, '', form({ place: '  ' }))).message).toBe('请输入活动地点');
-    expect((await call('staff', 'POST', activityPaths.add, '', form({ activityUserIdentityIdList: ['1799999999999999999'] }))).message).toBe('参与人员不存在');
+    expect((await call('staff', 'POST', activityApi.add.path, '', form({ place: '  ' }))).message).toBe('请输入活动地点');
+    expect((await call('staff', 'POST', activityApi.add.path, '', form({ activityUserIdentityIdList: ['1799999999999999999'] }))).message).toBe('参与人员不存在');
   });
 
   it("changes the deputy's own sign-up and receipt, and refuses an answer without a choice", async () => {
-    const put = (body: object) => call('deputy', 'PUT', activityPaths.updateStatus, '', { activityId: '1730000000000000001', ...body });
+    const put = (body: object) => call('deputy', 'PUT', activityApi.updateStatus.path, '', { activityId: '1730000000000000001', ...body });
     expect((await put({ receiveFlag: '' })).message).toBe('请选择回执');
     expect((await put({ applyFlag: 1 })).code).toBe(200);
     expect((await put({ receiveFlag: '0' })).code).toBe(200);
@@ -90,12 +90,12 @@ describe('activities in the stand-in', () => {
     ['the deadline has passed', '1730000000000000003', { applyFlag: 1 }, '已过报名截止时间'],
     ['the activity has ended', '1730000000000000004', { receiveFlag: '1' }, '活动已结束'],
   ])('refuses a sign-up or receipt when %s', async (_why, activityId, body, message) => {
-    expect((await call('deputy', 'PUT', activityPaths.updateStatus, '', { activityId, ...body })).message).toBe(message);
+    expect((await call('deputy', 'PUT', activityApi.updateStatus.path, '', { activityId, ...body })).message).toBe(message);
   });
 
   it('signs the deputy in with the id of the staff QR code', async () => {
     const code = parseSignInCode(activityQrText(OPEN_ACTIVITY))!;
-    const scan = () => call<ScanSignInResult>('deputy', 'GET', activityPaths.scanCodeForSignIn, scanSignInQuery(code.id));
+    const scan = () => call<ScanSignInResult>('deputy', 'GET', activityApi.scanCodeForSignIn.path, scanSignInQuery(code.id));
     expect((await scan()).result.signInStatus).toBe(1);
     expect((await scan()).result.signInStatus).toBe(2);
     expect((await listOf('deputy')).find((r) => r.id === OPEN_ACTIVITY)?.signInStatus).toBe(1);
@@ -104,22 +104,22 @@ describe('activities in the stand-in', () => {
 
   it('lets only the creating unit edit, delete and change participations in a batch', async () => {
     const record = (await byId('staff', OPEN_ACTIVITY)).result;
-    expect((await call('dualStaff', 'PUT', activityPaths.edit, '', { ...record, title: '改名' })).message).toBe('只能编辑本单位创建的活动');
-    expect((await call('dualStaff', 'DELETE', activityPaths.delete, `id=${OPEN_ACTIVITY}`)).message).toBe('只能删除本单位创建的活动');
+    expect((await call('dualStaff', 'PUT', activityApi.edit.path, '', { ...record, title: '改名' })).message).toBe('只能编辑本单位创建的活动');
+    expect((await call('dualStaff', 'DELETE', activityApi.delete.path, `id=${OPEN_ACTIVITY}`)).message).toBe('只能删除本单位创建的活动');
     const batch = { activityId: OPEN_ACTIVITY, userIdentityIdList: [DEPUTY], applyFlag: 1 };
-    expect((await call('dualStaff', 'PUT', activityPaths.updateStatus, '', batch)).code).not.toBe(200);
-    expect((await call('staff', 'PUT', activityPaths.updateStatus, '', batch)).code).toBe(200);
+    expect((await call('dualStaff', 'PUT', activityApi.updateStatus.path, '', batch)).code).not.toBe(200);
+    expect((await call('staff', 'PUT', activityApi.updateStatus.path, '', batch)).code).toBe(200);
     expect((await byId('deputy', OPEN_ACTIVITY)).result.applyFlag).toBe(1);
-    expect((await call('staff', 'PUT', activityPaths.edit, '', { ...record, title: '改名' })).code).toBe(200);
+    expect((await call('staff', 'PUT', activityApi.edit.path, '', { ...record, title: '改名' })).code).toBe(200);
     expect((await byId('staff', OPEN_ACTIVITY)).result.title).toBe('改名');
-    expect((await call('staff', 'DELETE', activityPaths.delete, `id=${OPEN_ACTIVITY}`)).code).toBe(200);
+    expect((await call('staff', 'DELETE', activityApi.delete.path, `id=${OPEN_ACTIVITY}`)).code).toBe(200);
     expect((await byId('staff', OPEN_ACTIVITY)).message).toBe('活动不存在');
   });
 });
 
 describe('questionnaires in the stand-in', () => {
   const OPEN = '1750000000000000001';
-  const detail = async (who: string, id = OPEN) => (await call<Questionnaire>(who, 'GET', questionPaths.detailForRep, `businessId=${id}&businessType=1`)).result;
+  const detail = async (who: string, id = OPEN) => (await call<Questionnaire>(who, 'GET', questionApi.detailForRep.path, `businessId=${id}&businessType=1`)).result;
 
   function fullAnswer(q: Questionnaire): AnswerVo {
     const [single, multi, picture, pictures, rating, text] = q.questionDetailList;
@@ -142,16 +142,16 @@ describe('questionnaires in the stand-in', () => {
     const q = await detail('deputy');
     expect(q.answerFlag).toBe(0);
     const answer = fullAnswer(q);
-    expect((await call('deputy', 'POST', questionPaths.answer, '', answer)).code).toBe(200);
-    expect((await call('deputy', 'POST', questionPaths.answer, '', answer)).message).toBe('您已提交过该问卷');
-    expect((await call('dualDeputy', 'POST', questionPaths.answer, '', fullAnswer(await detail('dualDeputy')))).code).toBe(200);
+    expect((await call('deputy', 'POST', questionApi.answer.path, '', answer)).code).toBe(200);
+    expect((await call('deputy', 'POST', questionApi.answer.path, '', answer)).message).toBe('您已提交过该问卷');
+    expect((await call('dualDeputy', 'POST', questionApi.answer.path, '', fullAnswer(await detail('dualDeputy')))).code).toBe(200);
 
     const back = await detail('deputy');
     expect(back.answerFlag).toBe(1);
     expect(back.questionDetailList[1]!.optionVoList[3]).toMatchObject({ checked: true, content: '法律咨询' });
     expect(back.questionDetailList[4]!.optionLevel).toBe(4);
 
-    const stats = (await call<StatisticsReply>('staff', 'GET', questionPaths.getStatistics, `id=${OPEN}&businessType=1`)).result;
+    const stats = (await call<StatisticsReply>('staff', 'GET', questionApi.getStatistics.path, `id=${OPEN}&businessType=1`)).result;
     expect(stats.answerInfo).toEqual({ userCountOk: 2, userCountNo: 10 });
     const [single, , , , rating, text] = stats.statisticsVoList;
     expect(single!.optionVoList.map((o) => [o.content, o.count])).toEqual([
@@ -170,7 +170,7 @@ describe('questionnaires in the stand-in', () => {
     ['a question with no right to answer', OPEN, (vo: AnswerVo, q: Questionnaire) => ({ ...vo, questionVoList: [...vo.questionVoList, { questionId: q.questionDetailList[6]!.id, type: 5 as const, otherContent: 'x' }] }), '您无权回答该题目'],
   ])('refuses %s', async (_what, id, spoil, message) => {
     const q = await detail('deputy', id);
-    expect((await call('deputy', 'POST', questionPaths.answer, '', spoil(fullAnswer(q), q))).message).toBe(message);
+    expect((await call('deputy', 'POST', questionApi.answer.path, '', spoil(fullAnswer(q), q))).message).toBe(message);
   });
 
   it('refuses an answer past the deadline', async () => {
@@ -185,6 +185,6 @@ describe('questionnaires in the stand-in', () => {
         { questionId: text!.id, type: 5, otherContent: '意见' },
       ],
     };
-    expect((await call('deputy', 'POST', questionPaths.answer, '', vo)).message).toBe('已过截止日期');
+    expect((await call('deputy', 'POST', questionApi.answer.path, '', vo)).message).toBe('已过截止日期');
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, setStorage } from '@/platform/storage';
-import { reLaunch } from '@/platform/navigation/stack';
+import { currentPage, reLaunch, type PageInstance } from '@/platform/navigation/stack';
 import { showToast } from '@/platform/feedback';
-import { httpRequest, setCurrentRequest } from '@/common/httpRequest';
+import { currentRequest, districtRequest, httpRequest, setCurrentRequest } from '@/common/httpRequest';
+import { draftOwner } from '@/common/identity';
+import { sessionKeys, storeKeys } from '@/common/storageKeys';
 import { editionFor } from '@/common/edition';
 import {
   accountPermissionAsk,
@@ -10,7 +12,11 @@ import {
   completeSignIn,
   countSignIn,
   dayKey,
+  endExpiredSession,
+  forgetIdentity,
   homeAfterSignIn,
+  startSession,
+  EXPIRED_TEXT,
   signOut,
   smsPermissionAsk,
   HOME_PAGE,
@@ -20,7 +26,7 @@ import {
 } from '@/common/signIn';
 import type { IdentityRecord } from '@/api/auth';
 
-vi.mock('@/platform/navigation/stack', () => ({ reLaunch: vi.fn(async () => true) }));
+vi.mock('@/platform/navigation/stack', () => ({ reLaunch: vi.fn(async () => true), currentPage: vi.fn(() => undefined) }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), withLoading: <T>(p: Promise<T>) => p }));
 
 const ID = '1700000000000000101';
@@ -171,5 +177,98 @@ describe('sign-out', () => {
     expect(sent).toEqual(['/api/system/sys/logout']);
     expect(left()).toEqual(['', '', '', '13800000001', 'f', 2]);
     expect(reLaunch).toHaveBeenCalledWith(LOGIN_PAGE);
+  });
+});
+
+describe('what a session leaves on the phone', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const KEPT = ['phone', 'first_flag', 'login_num', 'fontSizeName'];
+
+  /** Every registered key holds a value, plus the device id the platform keeps. */
+  function seedAll(): void {
+    for (const k of Object.values(storeKeys)) setStorage(k.name, k.name === 'userInfo' ? record : `${k.name}-value`);
+    setStorage('deviceId', 'dev-1');
+  }
+  const present = () => Object.values(storeKeys).map((k) => k.name).filter((name) => getStorage(name) !== '');
+
+  it('only the phone, the day keys, the font size and the device id are kept', () => {
+    expect(Object.values(storeKeys).filter((k) => !k.session).map((k) => k.name).sort()).toEqual([...KEPT].sort());
+    expect(sessionKeys().map((k) => k.name)).toEqual(expect.arrayContaining(['userInfo', 'token', 'buttonPower', 'addList', 'activityForm', 'HDtype', 'jumpIndex', 'recordType', 'lvzhiRecordType']));
+  });
+
+  it('sign-out removes every session key and goes back to the provincial server', async () => {
+    seedAll();
+    setCurrentRequest(districtRequest);
+    reply = async () => envelope(200, null);
+    await signOut();
+    expect(sent).toEqual(['/district/system/sys/logout']);
+    expect(present().sort()).toEqual([...KEPT].sort());
+    expect(getStorage('deviceId')).toBe('dev-1');
+    expect(currentRequest()).toBe(httpRequest);
+  });
+
+  it.each([
+    { name: 'another person', before: { ...record, id: '1600000000000000002' }, kept: false },
+    { name: 'nobody known', before: null, kept: false },
+    { name: 'the same person again', before: record, kept: true },
+  ])('a sign-in after $name keeps the drafts: $kept', async ({ before, kept }) => {
+    clearSignIn();
+    seedAll();
+    if (before) setStorage('userInfo', before);
+    else localStorage.removeItem('userInfo');
+    // Opening the sign-in page forgets the identity but remembers whose keys these are.
+    forgetIdentity();
+    await completeSignIn(record, { token: 'new', phone: '13800000001', permission: accountPermissionAsk });
+    expect(getStorage('addList')).toBe(kept ? 'addList-value' : '');
+    expect(getStorage('activityForm')).toBe(kept ? 'activityForm-value' : '');
+    expect([getStorage('token'), getStorage('phone')]).toEqual(['new', '13800000001']);
+    expect(getStorage('userInfo')).toMatchObject({ id: record.id });
+  });
+
+  it('the city sign-in starts the session before an identity is chosen, and the completion keeps it', async () => {
+    clearSignIn();
+    seedAll();
+    localStorage.removeItem('userInfo');
+    forgetIdentity();
+    startSession('city-token', record.id);
+    expect(getStorage('addList')).toBe('');
+    await completeSignIn(record, { permission: accountPermissionAsk });
+    expect(getStorage('token')).toBe('city-token');
+  });
+
+  it('drafts are owned by the signed-in identity', () => {
+    expect(draftOwner()).toBe('');
+    setStorage('userInfo', record);
+    expect(draftOwner()).toBe(ID);
+  });
+
+  describe('an expired session', () => {
+    const on = (route: string) => vi.mocked(currentPage).mockReturnValue({ route } as PageInstance);
+
+    it.each([
+      ['Token失效，请重新登录', 'Token失效，请重新登录'],
+      ['', EXPIRED_TEXT],
+    ])('server message %j: signed out, the sign-in page relaunched, then %j shown', async (message, shown) => {
+      on('pages/lvzhiRecord/lvzhiRecord');
+      seedAll();
+      setCurrentRequest(districtRequest);
+      endExpiredSession(message);
+      expect(present().sort()).toEqual([...KEPT].sort());
+      expect(currentRequest()).toBe(httpRequest);
+      expect(reLaunch).toHaveBeenCalledWith(LOGIN_PAGE);
+      await flush();
+      expect(showToast).toHaveBeenCalledWith({ title: shown, icon: 'none' });
+      expect(sent).toEqual([]);
+    });
+
+    it.each(['pages/public/index/index', 'pages/public/question/question', 'pages/login/login', 'pages/mlogin/mlogin'])('ends nothing on %s', async (route) => {
+      on(route);
+      seedAll();
+      endExpiredSession('Token失效，请重新登录');
+      await flush();
+      expect(getStorage('token')).toBe('token-value');
+      expect(reLaunch).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,7 +3,8 @@ import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
 import { showToast } from '@/platform/feedback';
 import { createHooks, pageContextKey } from '@/platform/navigation/lifecycle';
-import { useSmsCode } from '@/pages/login/parts/useSmsCode';
+import { useSmsCode } from '@/features/signIn/useSmsCode';
+import { authApi } from '@/api/auth';
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));
 
@@ -27,21 +28,21 @@ afterEach(() => {
 describe('SMS code countdown', () => {
   it.each(['1380000000', '', '138 0000'])('refuses %j with no request and no countdown', async (phone) => {
     const sms = useSmsCode();
-    await sms.send('/sys/sms', phone);
+    await sms.send(authApi.sms, phone);
     expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' });
     expect([sent, sms.counting.value]).toEqual([[], false]);
   });
 
   it('accepts twelve characters: only the lower bound is tested', async () => {
     const sms = useSmsCode();
-    await sms.send('/sys/sms', '138000000012');
+    await sms.send(authApi.sms, '138000000012');
     expect(sent).toEqual([{ url: '/api/sys/sms', body: { mobile: '138000000012', smsmode: '0' } }]);
     expect(showToast).toHaveBeenCalledWith({ title: '短信验证码发送成功', icon: 'none' });
   });
 
   it('counts 60 to 0, returns the send control on the 61st tick, and restarts at 60 on a new send', async () => {
     const sms = useSmsCode();
-    await sms.send('/sys/sms', '13800000001');
+    await sms.send(authApi.sms, '13800000001');
     const seen = [sms.codeTime.value];
     for (let i = 0; i < 60; i++) {
       vi.advanceTimersByTime(1000);
@@ -51,9 +52,9 @@ describe('SMS code countdown', () => {
     expect(sms.counting.value).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(sms.counting.value).toBe(false);
-    await sms.send('/sys/sms', '13800000001');
+    await sms.send(authApi.sms, '13800000001');
     vi.advanceTimersByTime(3000);
-    await sms.send('/sys/sms', '13800000001');
+    await sms.send(authApi.sms, '13800000001');
     expect([sms.codeTime.value, vi.getTimerCount()]).toEqual([60, 1]);
   });
 
@@ -69,7 +70,7 @@ describe('SMS code countdown', () => {
       }),
       { global: { provide: { [pageContextKey as symbol]: { id: 1, route: 'pages/login/login', query: {}, hooks } } } },
     );
-    await sms!.send('/sys/sms', '13800000001');
+    await sms!.send(authApi.sms, '13800000001');
     vi.advanceTimersByTime(2000);
     for (const fn of hooks.unload) fn();
     vi.advanceTimersByTime(10_000);

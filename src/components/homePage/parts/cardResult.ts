@@ -1,16 +1,11 @@
-import type { Envelope } from '@/api/envelope';
+import { resultOf, type CallResult } from '@/common/call';
 
 /**
- * The result of a card's one load: a reply with another code, or a failed request, leaves the
- * card empty without a message.
+ * The result of a card's one call: a refusal or a failure leaves the card empty without a
+ * message. Cards pass `call(api.x, …)`.
  */
-export async function cardResult<T>(call: () => Promise<Envelope<T>>): Promise<T | undefined> {
-  try {
-    const reply = await call();
-    return reply.code === 200 ? reply.result : undefined;
-  } catch {
-    return undefined;
-  }
+export async function cardResult<T>(outcome: Promise<CallResult<T>>): Promise<T | undefined> {
+  return resultOf(await outcome);
 }
 
 /** The rows of a page result, or none. */

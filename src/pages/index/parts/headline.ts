@@ -1,26 +1,14 @@
 import { reactive, ref, type Ref } from 'vue';
-import {
-  homeDutyPaths,
-  homePaths,
-  HOME_LIST_QUERY,
-  newsQuery,
-  noticeCardQuery,
-  SCROLLING_NOTICE_QUERY,
-  type CarouselItem,
-  type HomeLink,
-  type HomeNotice,
-  type HomeSection,
-  type NewsItem,
-} from '@/api/home';
-import { isPageResult, type Envelope, type PageResult } from '@/api/envelope';
-import { systemPaths, type UnreadCountReply } from '@/api/system';
-import { $Request } from '@/common/httpRequest';
+import type { CarouselItem, HomeLink, HomeNotice, HomeSection, NewsItem } from '@/api/home';
+import type { PageResult } from '@/api/envelope';
+import type { CallResult } from '@/common/call';
 import { baseUrlFunction } from '@/common/baseUrl';
-import { getUserInfo } from '@/common/identity';
-import { itemEncoded } from '@/common/item';
-import { dayKey, signInKeys } from '@/common/signIn';
-import { getStorage, getStorageText, setStorage } from '@/platform/storage';
+import { callWave, type CallWave } from '@/common/launch';
+import { pageUrl } from '@/common/pageLink';
 import { setTabBarBadge } from '@/platform/tabBar';
+import { homeCalls, recordsOf } from './homeCalls';
+
+export { moveNoticeCounter } from './homeCalls';
 
 /** The message a news reply must carry for its rows to be taken. */
 export const NEWS_OK_MESSAGE = '操作成功！';
@@ -28,25 +16,6 @@ export const NEWS_OK_MESSAGE = '操作成功！';
 /** The date text of the birthday card: "2025年3月5日". */
 export function homeDateText(now: Date = new Date()): string {
   return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
-}
-
-/**
- * Moves the notice-card counter once and tells whether the request asks with "&status=0":
- * only on a later load of the day of the identity that signed in that day.
- */
-export function moveNoticeCounter(userIdentityId: string, now: Date = new Date()): boolean {
-  const key = dayKey(userIdentityId, now);
-  const n = Number(getStorage(signInKeys.loginNum));
-  if (key !== getStorageText(signInKeys.firstFlag)) {
-    setStorage(signInKeys.loginNum, 1);
-    return false;
-  }
-  if (n === 1) {
-    setStorage(signInKeys.loginNum, 2);
-    return false;
-  }
-  setStorage(signInKeys.loginNum, (Number.isFinite(n) ? n : 0) + 1);
-  return true;
 }
 
 /** The reader's type for a news item: 2 for `newType` 1, 3 for 2, 0 otherwise. */
@@ -57,57 +26,53 @@ export function readerType(newType: unknown): number {
 
 /** The page a carousel item opens, or null for a type that opens nothing. */
 export function carouselTarget(item: CarouselItem): string | null {
-  const record = itemEncoded({ ...item, id: item.contentId });
+  const record = { ...item, id: item.contentId };
   const type = Number(item.type);
-  if (type === 2) return `/pages/lvzhiStudyInfo/lvzhiStudyInfo?item=${record}`;
-  if (type === 1) return `/pages/meetingBigInfo/meetingBigInfo?item=${record}&type=1`;
+  if (type === 2) return pageUrl('pages/lvzhiStudyInfo/lvzhiStudyInfo', { item: record });
+  if (type === 1) return pageUrl('pages/meetingBigInfo/meetingBigInfo', { item: record, type: 1 });
   return null;
 }
 
 export function newsTarget(news: NewsItem): string {
-  return `/pages/lvzhiStudyInfo/lvzhiStudyInfo?item=${itemEncoded(news)}&type=${readerType(news.newType)}`;
+  return pageUrl('pages/lvzhiStudyInfo/lvzhiStudyInfo', { item: news, type: readerType(news.newType) });
 }
 
 export function sectionTarget(section: HomeSection): string {
-  return `/pages/lvzhiKnowPolitics/lvzhiKnowPolitics?item=${itemEncoded(section)}`;
+  return pageUrl('pages/lvzhiKnowPolitics/lvzhiKnowPolitics', { item: section });
 }
 
 export function noticeTarget(notice: HomeNotice): string {
-  return `/pages/index/modules/newsInfo/newsInfo?item=${itemEncoded(notice)}`;
+  return pageUrl('pages/index/modules/newsInfo/newsInfo', { item: notice });
 }
 
-/** The records of a page reply (rows that are records), or undefined when it holds no page. */
-function recordsOf<T>(result: unknown): T[] | undefined {
-  return isPageResult<T>(result) ? result.records.filter((r) => r !== null && typeof r === 'object') : undefined;
+/** Encoded once: a web address with its own query must reach the page whole. */
+export function homeLinkTarget(link: HomeLink): string {
+  return pageUrl('pages/index/modules/home', { item: link });
 }
 
 function withPicture<T extends { imgUrl?: string }>(row: T): T {
   return { ...row, imgUrl: baseUrlFunction(typeof row.imgUrl === 'string' ? row.imgUrl : '') };
 }
 
+/** Which replies of a page list are taken: by default every code-200 reply. */
+type Accept<T> = (outcome: Extract<CallResult<PageResult<T>>, { kind: 'ok' }>) => boolean;
+
 /**
- * Asks for a page list; `take` gets its records when the reply is accepted (code 200 unless
- * told otherwise) and holds a page. A failed request or another reply changes nothing.
+ * Takes the records of a page list reply: `take` gets them when the reply is accepted and holds
+ * a page. A refusal, a failure or another reply changes nothing. Resolves with whether rows were taken.
  */
-function askRecords<T>(path: string, query: string, take: (rows: T[]) => void, accept = (res: Envelope<unknown>) => res.code === 200): Promise<void> {
-  return $Request
-    .get<PageResult<T>>(path, query)
-    .then((res) => {
-      const rows = accept(res) ? recordsOf<T>(res.result) : undefined;
-      if (rows) take(rows);
-    })
-    .catch(() => undefined);
+async function takeRecords<T>(reply: Promise<CallResult<PageResult<T>>>, take: (rows: T[]) => void, accept: Accept<T> = () => true): Promise<boolean> {
+  const outcome = await reply;
+  const rows = outcome.kind === 'ok' && accept(outcome) ? recordsOf<T>(outcome.result) : undefined;
+  if (rows) take(rows);
+  return rows !== undefined;
 }
 
 /** The unread count as text on a reply with code 200, else null. */
-export function askUnreadCount(): Promise<string | null> {
-  return $Request
-    .get<UnreadCountReply>(systemPaths.unreadCount)
-    .then((res) => {
-      if (res.code !== 200) return null;
-      return res.result === null || res.result === undefined ? '' : String(res.result);
-    })
-    .catch(() => null);
+export async function askUnreadCount(wave: CallWave = callWave()): Promise<string | null> {
+  const outcome = await homeCalls.unread(wave);
+  if (outcome.kind !== 'ok') return null;
+  return outcome.result === null || outcome.result === undefined ? '' : String(outcome.result);
 }
 
 /** The headline tab's pull-to-refresh body, while it exists. */
@@ -127,14 +92,28 @@ export interface NoticeCard {
   record: HomeNotice | null;
 }
 
+/** Parts whose first reply has not come: the tab keeps their room so nothing below them moves. */
+export interface HeadlinePending {
+  carousel: boolean;
+  notices: boolean;
+}
+
 export interface Headline {
   carousel: Ref<CarouselItem[]>;
   notices: Ref<HomeNotice[]>;
   sections: Ref<HomeSection[]>;
   homeLink: Ref<HomeLink | null>;
   noticeCard: NoticeCard;
-  loadData: () => void;
-  attachBody: (body: RefreshBody | null) => void;
+  pending: HeadlinePending;
+  /** Sections whose news have not come back yet: each keeps the room of its rows. */
+  newsPending: Set<HomeSection>;
+  /** The headline load, its calls asked in `wave` (a new one by default). */
+  loadData: (wave?: CallWave) => void;
+  /**
+   * The pull-to-refresh body comes or goes. True when it is not the page's first body: one drawn
+   * anew (the connection came back) refreshes by itself, while the first is filled by the page's load.
+   */
+  attachBody: (body: RefreshBody | null) => boolean;
   closeNoticeCard: () => void;
 }
 
@@ -145,39 +124,50 @@ export function useHeadline(hooks: HeadlineHooks): Headline {
   const sections = ref<HomeSection[]>([]);
   const homeLink = ref<HomeLink | null>(null);
   const noticeCard = reactive<NoticeCard>({ show: false, img: '', record: null });
+  const pending = reactive<HeadlinePending>({ carousel: true, notices: true });
+  const newsPending = reactive(new Set<HomeSection>());
   let body: RefreshBody | null = null;
 
-  function loadCarousel(): Promise<void> {
-    return askRecords<CarouselItem>(homePaths.carousel, HOME_LIST_QUERY, (rows) => {
+  let bodies = 0;
+
+  function loadCarousel(wave: CallWave): Promise<void> {
+    return takeRecords(homeCalls.carousel(wave), (rows) => {
       carousel.value = rows.map(withPicture);
+    }).then(() => {
+      pending.carousel = false;
     });
   }
 
-  function loadNews(section: HomeSection): Promise<void> {
+  async function loadNews(wave: CallWave, section: HomeSection): Promise<void> {
     // Only this exact message makes the rows the section's.
-    const accept = (res: Envelope<unknown>) => res.message === NEWS_OK_MESSAGE;
-    return askRecords<NewsItem>(homeDutyPaths.news, newsQuery(section.newId, section.loadCount), (rows) => {
+    await takeRecords(homeCalls.news(wave, section), (rows) => {
       section.list = rows.map(withPicture);
-    }, accept);
+    }, (outcome) => outcome.message === NEWS_OK_MESSAGE);
+    newsPending.delete(section);
   }
 
-  function loadSections(): Promise<void> {
-    return askRecords<HomeSection>(homePaths.sections, HOME_LIST_QUERY, (rows) => {
+  function loadSections(wave: CallWave): Promise<void> {
+    return takeRecords(homeCalls.sections(wave), (rows) => {
       sections.value = rows.map((s) => ({ ...s, list: [] }));
+      newsPending.clear();
       // Each section's news fill the reactive section, so a reply redraws it.
-      for (const section of sections.value) void loadNews(section);
-    }).finally(() => body?.endRefresh()); // however the sections come back
+      for (const section of sections.value) {
+        newsPending.add(section);
+        void loadNews(wave, section);
+      }
+    }).then(() => body?.endRefresh()); // however the sections come back
   }
 
-  function loadNotices(): Promise<void> {
-    return askRecords<HomeNotice>(homePaths.notices, SCROLLING_NOTICE_QUERY, (rows) => {
+  function loadNotices(wave: CallWave): Promise<void> {
+    return takeRecords(homeCalls.notices(wave), (rows) => {
       notices.value = rows.map(withPicture);
+    }).then(() => {
+      pending.notices = false;
     });
   }
 
-  function loadNoticeCard(): Promise<void> {
-    const withStatus = moveNoticeCounter(String(getUserInfo().userIdentityId ?? ''));
-    return askRecords<HomeNotice>(homePaths.notices, noticeCardQuery(withStatus), (rows) => {
+  async function loadNoticeCard(wave: CallWave): Promise<void> {
+    await takeRecords(homeCalls.noticeCard(wave), (rows) => {
       const first = rows[0];
       if (!first) {
         noticeCard.show = false;
@@ -190,30 +180,26 @@ export function useHeadline(hooks: HeadlineHooks): Headline {
     });
   }
 
-  function loadHomeLink(): void {
-    $Request
-      .get<HomeLink>(homePaths.homeLink)
-      .then((res) => {
-        if (res.code === 200 && res.result && typeof res.result === 'object') homeLink.value = res.result;
-      })
-      .catch(() => undefined);
+  async function loadHomeLink(wave: CallWave): Promise<void> {
+    const outcome = await homeCalls.homeLink(wave);
+    if (outcome.kind === 'ok' && outcome.result && typeof outcome.result === 'object') homeLink.value = outcome.result;
   }
 
-  function loadUnread(): void {
-    void askUnreadCount().then((text) => {
+  function loadUnread(wave: CallWave): void {
+    void askUnreadCount(wave).then((text) => {
       if (text !== null && text !== '0' && text !== '') setTabBarBadge(1, text);
     });
   }
 
   /** The headline load: every request leaves at once and each reply fills only its own part. */
-  function loadData(): void {
+  function loadData(wave: CallWave = callWave()): void {
     hooks.setDutyQuery();
-    void loadCarousel();
-    void loadSections();
-    void loadNotices();
-    void loadNoticeCard();
-    loadHomeLink();
-    loadUnread();
+    void loadCarousel(wave);
+    void loadSections(wave);
+    void loadNotices(wave);
+    void loadNoticeCard(wave);
+    void loadHomeLink(wave);
+    loadUnread(wave);
     hooks.refreshOtherTabs();
   }
 
@@ -223,9 +209,13 @@ export function useHeadline(hooks: HeadlineHooks): Headline {
     sections,
     homeLink,
     noticeCard,
+    pending,
+    newsPending,
     loadData,
     attachBody: (b) => {
       body = b;
+      if (b) bodies += 1;
+      return bodies > 1;
     },
     closeNoticeCard: () => {
       noticeCard.show = false;

@@ -1,10 +1,11 @@
+import { pageUrl } from '@/common/pageLink';
 import { signInByCode } from '@/common/signInCode';
 import { showToast } from '@/platform/feedback';
 import { navigateTo } from '@/platform/navigation/stack';
 import type { ScanResult } from '@/platform/scanner/scanCode';
 
 /** Staff open the list of sign-in codes instead of a camera. */
-export const CODE_LIST_PAGE = '/pages/index/modules/codeList/codeList';
+export const CODE_LIST_PAGE = pageUrl('pages/index/modules/codeList/codeList');
 
 /** The phone's own scanner, loaded with its decoder only when a deputy scans. */
 async function phoneScanner(): Promise<ScanResult> {

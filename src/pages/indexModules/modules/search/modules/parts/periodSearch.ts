@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import type { QueryText } from '@/api/endpoint';
 import type { PeriodSearch } from '@/api/motion';
 import { isDeputy } from '@/common/identity';
 import { loadDefaultPeriod } from '@/common/period';
@@ -9,7 +10,7 @@ export interface PeriodSearchOptions {
   pageTypes: { readonly deputy: number; readonly staff: number };
   searchText: () => string;
   /** the module's query text for a period and a keyword */
-  query: (s: PeriodSearch) => string;
+  query: (s: PeriodSearch) => QueryText;
   list: Ref<PagedListHandle | null>;
 }
 
@@ -18,10 +19,10 @@ export interface PeriodSearchOptions {
  * and its first session are in, then one for the text of that moment, and a new one for every
  * later non-empty text. Clearing the text keeps the rows of the last one.
  */
-export function usePeriodSearch(o: PeriodSearchOptions): { deputy: boolean; pageType: number; data: Ref<string> } {
+export function usePeriodSearch(o: PeriodSearchOptions): { deputy: boolean; pageType: number; query: Ref<QueryText> } {
   const deputy = isDeputy();
   const pageType = deputy ? o.pageTypes.deputy : o.pageTypes.staff;
-  const data = ref('');
+  const query = ref<QueryText>('');
   let period: { period: string; sequence: string } | null = null;
   let alive = true;
 
@@ -29,8 +30,8 @@ export function usePeriodSearch(o: PeriodSearchOptions): { deputy: boolean; page
     if (!period) return;
     const next = o.query({ pageType, period: period.period, sequence: period.sequence, keyWord: o.searchText() });
     // The same text typed again still asks the server anew.
-    if (next === data.value) void o.list.value?.resetToFirstPage();
-    else data.value = next;
+    if (next === query.value) void o.list.value?.resetToFirstPage();
+    else query.value = next;
   }
 
   watch(o.searchText, (text) => {
@@ -46,7 +47,7 @@ export function usePeriodSearch(o: PeriodSearchOptions): { deputy: boolean; page
     build();
   });
 
-  return { deputy, pageType, data };
+  return { deputy, pageType, query };
 }
 
 /** Lists whose query holds no text: each non-empty text reloads them from page 1 as they are. */

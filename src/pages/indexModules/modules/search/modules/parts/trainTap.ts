@@ -1,6 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import { TRAIN_STATUS, trainPaths, validateTrainVideoQuery, type TrainRow } from '@/api/train';
-import { $Request } from '@/common/httpRequest';
+import { TRAIN_STATUS, trainApi, validateTrainVideoQuery, type TrainRow } from '@/api/train';
+import { call } from '@/common/call';
 
 export type TrainTapOutcome = 'noVideo' | 'notStarted' | 'open';
 
@@ -32,15 +32,20 @@ export function useVideoTests() {
 
   function ask(id: string): VideoTest {
     const test: VideoTest = { done: Promise.resolve(), answered: false };
-    test.done = $Request.get<boolean>(trainPaths.validateTrainVideo, validateTrainVideoQuery(id)).then(
-      (reply) => {
-        test.answered = true;
-        if (reply.code === 200) test.hasVideo = reply.result === true;
-      },
-      () => {
-        // no reply: the next tap asks again
-      },
-    );
+    test.done = call(trainApi.validateTrainVideo, validateTrainVideoQuery(id)).then((outcome) => {
+      switch (outcome.kind) {
+        case 'ok':
+          test.answered = true;
+          test.hasVideo = outcome.result === true;
+          break;
+        case 'refused':
+          test.answered = true;
+          break;
+        case 'failed':
+          // no reply: the next tap asks again
+          break;
+      }
+    });
     tests.set(id, test);
     return test;
   }

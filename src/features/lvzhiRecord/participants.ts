@@ -1,16 +1,10 @@
-/** Where the participant picker's answer goes, by the caller that `recordTypeLZ` names. */
-export function answerKeyFor(recordTypeLZ: string): 'peopleListRecord' | 'peopleListHD' {
-  return recordTypeLZ === '0' ? 'peopleListHD' : 'peopleListRecord';
+/** The participant picker's hand-over: who asks, where the answer goes, and the ticked ids. */
+import { storeKeys, type StoreKey } from '@/common/storageKeys';
+
+/** Where the participant picker's answer goes, by the caller that `recordTypeLZ` names: "0" the activity form, else the record form. */
+export function answerKeyFor(recordTypeLZ: string): StoreKey<unknown[]> {
+  return recordTypeLZ === '0' ? storeKeys.activityPeople : storeKeys.recordPeople;
 }
-
-/** The selection while the picker is open: the caller's answer changes only on "确认". */
-export const PICKING_KEY = 'lvzhiCheckedPeople';
-
-export const PAGES = {
-  orgList: '/pages/lvzhiModel/lvzhiOrgList/lvzhiOrgList',
-  peopleCheck: '/pages/lvzhiModel/peopleListCheck/peopleListCheck',
-  activityForm: '/pages/addActivity/addActivity',
-} as const;
 
 /** Identity ids of a stored list, as text, without repeats. */
 export function idList(value: unknown): string[] {

@@ -1,9 +1,6 @@
 import { DEDUCTION_OFFSET, recordLevel, type DutyRecord, type LevelTab } from '@/api/lvzhi/record';
-import { itemDoublyEncoded } from '@/common/item';
-
-export const DEDUCTION_PAGES = {
-  info: '/pages/lvzhideductPoints/modules/info/info',
-} as const;
+import { pageUrl } from '@/common/pageLink';
+import { RECORD_PAGES } from './recordBook';
 
 /** The deduction tabs: one per record level the server grants, at that level plus five. */
 export function deductionTabs(levelTabs: readonly LevelTab[]): LevelTab[] {
@@ -25,5 +22,5 @@ export function dataStatusClass(status: unknown): string | undefined {
 }
 
 export function deductionInfoUrl(row: DutyRecord): string {
-  return `${DEDUCTION_PAGES.info}?item=${itemDoublyEncoded(row)}`;
+  return pageUrl(RECORD_PAGES.deductionInfo, { item: row });
 }

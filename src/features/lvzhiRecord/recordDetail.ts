@@ -1,28 +1,23 @@
-/** What the record detail pages share: loading a record by id, its picture addresses and the rights. */
-import { dutyPermissionCode, dutyRecordPaths, recordIdQuery, type DutyRecord, type RecordFile } from '@/api/lvzhi/record';
-import { $Request } from '@/common/httpRequest';
+/** What the record detail pages share: loading a record by id, its picture addresses, the rights and the links. */
+import { dutyPermissionCode, dutyRecordApi, recordIdQuery, type DutyRecord, type RecordFile } from '@/api/lvzhi/record';
+import { call } from '@/common/call';
 import { hasPermission } from '@/common/identity';
-import { itemEncoded } from '@/common/item';
-import { RECORD_PAGES } from '@/pages/lvzhiRecord/parts/recordBook';
-
-export const DETAIL_PAGES = {
-  similar: '/pages/lvzhiRecordInfo/similar/similar',
-  people: '/pages/lvzhiModel/lvzhiPeopleList/lvzhiPeopleList',
-} as const;
+import { pageUrl } from '@/common/pageLink';
+import { RECORD_PAGES } from './recordBook';
 
 /** The similar records' page; encoded, since a title may hold characters that break an address. */
 export function similarUrl(rows: readonly DutyRecord[]): string {
-  return `${DETAIL_PAGES.similar}?item=${itemEncoded(rows)}`;
+  return pageUrl(RECORD_PAGES.similar, { item: rows });
 }
 
 /** The record form on a loaded record. */
 export function editUrl(record: DutyRecord): string {
-  return `${RECORD_PAGES.form}?item=${itemEncoded(record)}`;
+  return pageUrl(RECORD_PAGES.form, { item: record });
 }
 
 /** A record's participant groups on the participant list page. */
 export function peopleUrl(record: Pick<DutyRecord, 'recordNpcVoList'> | null | undefined): string {
-  return `${DETAIL_PAGES.people}?item=${itemEncoded(record?.recordNpcVoList ?? [])}`;
+  return pageUrl(RECORD_PAGES.people, { item: record?.recordNpcVoList ?? [] });
 }
 
 /** A record as the detail shows it: full picture addresses and the participants' names joined. */
@@ -53,13 +48,11 @@ export function detailRecord(record: DutyRecord, baseUrl: string): DetailRecord 
 /** The record of an id; undefined when the reply failed or was no record. */
 export async function loadRecord(id: string, baseUrl: string): Promise<DetailRecord | undefined> {
   if (id === '') return undefined;
-  try {
-    const reply = await $Request.get<DutyRecord>(dutyRecordPaths.queryById, recordIdQuery(id));
-    if (reply.code !== 200 || typeof reply.result !== 'object' || reply.result === null || Array.isArray(reply.result)) return undefined;
-    return detailRecord(reply.result, baseUrl);
-  } catch {
-    return undefined;
-  }
+  const outcome = await call(dutyRecordApi.queryById, recordIdQuery(id));
+  if (outcome.kind !== 'ok') return undefined;
+  const record: unknown = outcome.result;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  return detailRecord(record as DutyRecord, baseUrl);
 }
 
 /** The id of a handed-over record, or empty. */

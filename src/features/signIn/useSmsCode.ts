@@ -1,13 +1,14 @@
 import { ref } from 'vue';
 import { onUnload } from '@/platform/navigation/lifecycle';
 import { showToast } from '@/platform/feedback';
-import { $Request } from '@/common/httpRequest';
-import { smsBody } from '@/api/auth';
+import { call } from '@/common/call';
+import { smsBody, type SmsBody } from '@/api/auth';
+import type { Endpoint } from '@/api/endpoint';
 
 export const CODE_SECONDS = 60;
 
 /**
- * The SMS code control of the sign-in pages: the code request and the resend countdown
+ * The SMS code control of both sign-in pages: the code request and the resend countdown
  * (60 down to 0, one step a second; the send control returns on the tick after 0).
  * The countdown ends with its page.
  */
@@ -37,18 +38,15 @@ export function useSmsCode() {
   }
 
   /** Too short a number sends nothing; otherwise the countdown starts and the reply's message is shown. */
-  async function send(path: string, phone: string): Promise<void> {
+  async function send(ep: Endpoint<null, SmsBody>, phone: string): Promise<void> {
     if (phone.length < 11) {
       showToast({ title: '请输入正确的手机号', icon: 'none' });
       return;
     }
     start();
-    try {
-      const res = await $Request.post<unknown>(path, smsBody(phone));
-      showToast({ title: res.message, icon: 'none' });
-    } catch {
-      // The countdown runs on; the user may send again when it ends.
-    }
+    const outcome = await call(ep, smsBody(phone));
+    // Whatever the code, the server's message; a failed request says nothing and the countdown runs on.
+    if (outcome.kind !== 'failed' && outcome.message) showToast({ title: outcome.message, icon: 'none' });
   }
 
   onUnload(stop);

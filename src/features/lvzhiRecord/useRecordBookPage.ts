@@ -1,5 +1,7 @@
 import type { Ref } from 'vue';
-import { onBackPress, onShow, removeStorage, switchTab } from '@/platform';
+import { pageUrl } from '@/common/pageLink';
+import { removeKey } from '@/common/storageKeys';
+import { onBackPress, onShow, switchTab } from '@/platform';
 import { RECORD_HANDOVER_KEYS, RECORD_PAGES } from './recordBook';
 
 /**
@@ -8,11 +10,11 @@ import { RECORD_HANDOVER_KEYS, RECORD_PAGES } from './recordBook';
  */
 export function useRecordBookPage(opts: { btnnum: Ref<number>; swipe: Ref<{ swipeTo(index: number): void } | null>; selectTab: (index: number) => void }) {
   onShow(() => {
-    for (const key of RECORD_HANDOVER_KEYS) removeStorage(key);
+    for (const key of RECORD_HANDOVER_KEYS) removeKey(key);
   });
 
   onBackPress(() => {
-    void switchTab(RECORD_PAGES.home);
+    void switchTab(pageUrl(RECORD_PAGES.home));
     return true;
   });
 

@@ -2,32 +2,17 @@
  * Rules of the duty record form: its empty record, the record it edits, the checks before a
  * save, the body it sends, and the draft it keeps while a picker is open.
  */
-import { activityTypeQuery, dutyTypePaths, dutyTypeQuery } from '@/api/dutyType';
-import { DEDUCTION_OFFSET, isBlankHtml, type DutyRecord, type DutyRecordForm, type FormPicture } from '@/api/lvzhi/record';
+import type { Endpoint, QueryText } from '@/api/endpoint';
+import { activityTypeQuery, dutyTypeApi, dutyTypeQuery, type DutyTypeReply } from '@/api/dutyType';
+import { DEDUCTION_OFFSET, type DutyRecord, type DutyRecordForm, type FormPicture } from '@/api/lvzhi/record';
 import { parseLocalDateTime } from '@/common/dateTime';
 import { isBlank } from '@/common/rules';
-import { idList } from '@/pages/lvzhiModel/parts/participants';
-import type { DateTimeBounds } from '@/pages/lvzhiRecord/parts/dateTime';
+import { isBlankContent } from '@/components/editorContent';
+import type { DateTimeBounds } from '@/components/dateTimeField/dateTime';
+import { idList } from './participants';
 
 /** 1 saves a draft ("存草稿"), 2 submits ("提交"). */
 export type SaveKind = 1 | 2;
-
-/** The form's hand-over keys. */
-export const FORM_KEYS = {
-  draft: 'addList',
-  type: 'lvzhiType',
-  people: 'peopleListRecord',
-  deductPoints: 'deductPoints',
-  recordType: 'recordType',
-  typeRecord: 'typeRecord',
-  pickerCaller: 'recordTypeLZ',
-  fromCentreButton: 'jumpIndex',
-} as const;
-
-export const FORM_PAGES = {
-  typePicker: '/pages/lvzhiModel/lvzhiType/lvzhiType',
-  participantPicker: '/pages/lvzhiModel/lvzhiOrgList/lvzhiOrgList',
-} as const;
 
 export const TITLE_MAX = 50;
 export const MAX_PICTURES = 9;
@@ -89,7 +74,7 @@ export function formProblem(form: Pick<DutyRecordForm, 'title' | 'typeSubCode' |
   const time = form.dutyTime.length;
   if (time < 10) return '请选择日期';
   if (time >= 11 && time <= 14) return '请选择时间';
-  if (isBlankHtml(form.content)) return '请输入履职内容';
+  if (isBlankContent(form.content)) return '请输入履职内容';
   return undefined;
 }
 
@@ -127,7 +112,7 @@ export function hasInput(form: DutyRecordForm): boolean {
   const texts = [form.title, form.remark, form.dutyTime, form.typeSubCode, form.typeSubName];
   return (
     texts.some((t) => text(t) !== '') ||
-    !isBlankHtml(form.content) ||
+    !isBlankContent(form.content) ||
     form.fileList.length > 0 ||
     form.recordUserIdentityIdList.length > 0 ||
     (Array.isArray(form.represent) && form.represent.length > 0)
@@ -147,13 +132,15 @@ export function canDelete(auditStatus: unknown): boolean {
   return ['1', '2', '3'].includes(status(auditStatus));
 }
 
-/** Which record and mode a draft belongs to. */
-export function draftTag(deduction: boolean, id: unknown): string {
+/** Which record and mode a draft belongs to, and whose it is (the identity that typed it). */
+export function draftTag(deduction: boolean, id: unknown, owner = ''): string {
   const own = text(id);
-  return `${deduction ? 'deduct' : 'record'}:${own === '' ? 'new' : own}`;
+  const tag = `${deduction ? 'deduct' : 'record'}:${own === '' ? 'new' : own}`;
+  return owner === '' ? tag : `${tag}@${owner}`;
 }
 
-export type StoredDraft = DutyRecordForm & { draftOf: string };
+/** The draft as stored: the form and the tag of its record, mode and identity. */
+export type StoredDraft = DutyRecordForm & { draftOf: string } & Record<string, unknown>;
 
 export function draftOf(form: DutyRecordForm, tag: string): StoredDraft {
   return { ...form, draftOf: tag };
@@ -172,10 +159,23 @@ export function takeDraft(value: unknown, tag: string): DutyRecordForm | undefin
   };
 }
 
-/** The duty types the form offers: the deputies' own, or the staff's for the level and action. */
-export function typeListRequest(deputy: boolean, deduction: boolean, storedRecordType: string): { path: string; query: string } {
-  if (deputy) return { path: dutyTypePaths.activityTypes, query: activityTypeQuery(2, 'LZ') };
-  if (!deduction) return { path: dutyTypePaths.dutyTypes, query: dutyTypeQuery(2, storedRecordType, 1) };
+export interface TypeListRequest {
+  endpoint: Endpoint<DutyTypeReply, QueryText>;
+  query: QueryText;
+}
+
+/** The area of the staff's type list: the stored level, less five in deduction mode. */
+function typeArea(deduction: boolean, storedRecordType: string): string | number {
+  if (!deduction) return storedRecordType;
   const level = storedRecordType.trim() === '' ? NaN : Number(storedRecordType);
-  return { path: dutyTypePaths.dutyTypes, query: dutyTypeQuery(2, Number.isNaN(level) ? '' : level - DEDUCTION_OFFSET, 2) };
+  return Number.isNaN(level) ? '' : level - DEDUCTION_OFFSET;
+}
+
+/**
+ * The duty types offered: the deputies' own, or the staff's for the level and action; the form
+ * asks with authType 2 (a deputy's without a terminal), the filter with authType 1.
+ */
+export function typeListRequest(deputy: boolean, deduction: boolean, storedRecordType: string, authType: 1 | 2 = 2): TypeListRequest {
+  if (deputy) return { endpoint: dutyTypeApi.activityTypes, query: authType === 2 ? activityTypeQuery(2, 'LZ') : activityTypeQuery(1, 'LZ', 1) };
+  return { endpoint: dutyTypeApi.dutyTypes, query: dutyTypeQuery(authType, typeArea(deduction, storedRecordType), deduction ? 2 : 1) };
 }

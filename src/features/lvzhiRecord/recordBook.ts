@@ -1,3 +1,7 @@
+/**
+ * The duty record book shared by its pages: the pages it links, the filter fields handed between
+ * the filter and the lists, the starting level and tab of a list, the add right, the state badges.
+ */
 import {
   DEPUTY_RECORD_TYPE,
   EMPTY_FILTER,
@@ -8,34 +12,47 @@ import {
   type RecordFilter,
 } from '@/api/lvzhi/record';
 import { hasPermission } from '@/common/identity';
-import { itemDoublyEncoded, itemEncoded } from '@/common/item';
+import { pageUrl, type PagePath } from '@/common/pageLink';
+import { storeKeys } from '@/common/storageKeys';
 
 /** The pages of the duty record book. */
 export const RECORD_PAGES = {
-  list: '/pages/lvzhiRecord/lvzhiRecord',
-  filter: '/pages/lvzhiRecord/modules/lvzhiRecordFillter/lvzhiRecordFillter',
-  filterType: '/pages/lvzhiRecord/modules/lvzhiType/lvzhiType',
-  filterTypeChildren: '/pages/lvzhiRecord/modules/lvzhiTypeChildren/lvzhiTypeChildren',
-  detail: '/pages/lvzhiRecordInfo/lvzhiRecordInfo',
-  form: '/pages/lvzhiModel/lvzhiAdd/lvzhiAdd',
-  deductionList: '/pages/lvzhideductPoints/lvzhideductPoints',
-  home: '/pages/index/index',
-} as const;
+  list: 'pages/lvzhiRecord/lvzhiRecord',
+  filter: 'pages/lvzhiRecord/modules/lvzhiRecordFillter/lvzhiRecordFillter',
+  filterType: 'pages/lvzhiRecord/modules/lvzhiType/lvzhiType',
+  filterTypeChildren: 'pages/lvzhiRecord/modules/lvzhiTypeChildren/lvzhiTypeChildren',
+  detail: 'pages/lvzhiRecordInfo/lvzhiRecordInfo',
+  similar: 'pages/lvzhiRecordInfo/similar/similar',
+  form: 'pages/lvzhiModel/lvzhiAdd/lvzhiAdd',
+  formType: 'pages/lvzhiModel/lvzhiType/lvzhiType',
+  formTypeChildren: 'pages/lvzhiModel/lvzhiTypeChildren/lvzhiTypeChildren',
+  participantPicker: 'pages/lvzhiModel/lvzhiOrgList/lvzhiOrgList',
+  peopleCheck: 'pages/lvzhiModel/peopleListCheck/peopleListCheck',
+  people: 'pages/lvzhiModel/lvzhiPeopleList/lvzhiPeopleList',
+  deductionList: 'pages/lvzhideductPoints/lvzhideductPoints',
+  deductionInfo: 'pages/lvzhideductPoints/modules/info/info',
+  activityForm: 'pages/addActivity/addActivity',
+  home: 'pages/index/index',
+} as const satisfies Record<string, PagePath>;
 
-/** The record pages' hand-over keys, which the list clears each time it is shown. */
-export const RECORD_HANDOVER_KEYS = ['lvzhiType', 'addList', 'deductPoints', 'recordType', 'peopleListRecord', 'typeRecord'] as const;
+/** The record pages' hand-over keys, which the lists clear each time they are shown. */
+export const RECORD_HANDOVER_KEYS = [
+  storeKeys.recordDutyType,
+  storeKeys.recordDraft,
+  storeKeys.deductPoints,
+  storeKeys.recordType,
+  storeKeys.recordPeople,
+  storeKeys.typeRecord,
+] as const;
 
-/** The filter's stored type choice. */
-export const FILTER_TYPE_KEY = 'lvzhiRecordType';
-
-/** The detail of a row: the row as JSON, doubly encoded, so any title text arrives intact. */
+/** The detail of a row: the row in the form the detail reads, so any title text arrives intact. */
 export function recordDetailUrl(row: DutyRecord): string {
-  return `${RECORD_PAGES.detail}?item=${itemDoublyEncoded(row)}`;
+  return pageUrl(RECORD_PAGES.detail, { item: row });
 }
 
-/** A list (record or deduction) narrowed by the filter fields, encoded once. */
+/** A list (record or deduction) narrowed by the filter fields. */
 export function filteredListUrl(deduction: boolean, filter: RecordFilter): string {
-  return `${deduction ? RECORD_PAGES.deductionList : RECORD_PAGES.list}?item=${itemEncoded(filter)}`;
+  return pageUrl(deduction ? RECORD_PAGES.deductionList : RECORD_PAGES.list, { item: filter });
 }
 
 function text(value: unknown): string {
@@ -78,6 +95,12 @@ export function tabIndexFor(tabs: readonly LevelTab[], wanted: number | string |
   return tabs.findIndex((t) => String(t.recordType) === String(wanted));
 }
 
+/** The entries of a tab list reply that are tabs. */
+export function levelTabsOf(value: unknown): LevelTab[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((t): t is LevelTab => typeof t === 'object' && t !== null && typeof (t as LevelTab).name === 'string' && (t as LevelTab).recordType !== undefined);
+}
+
 export type AddDecision = 'open' | 'denied' | 'none';
 
 /** The add icon: deputies always add; staff need the add code of the tab's level. */
@@ -93,3 +116,6 @@ export function badgeClass(status: unknown): string {
   const s = String(status ?? '');
   return s === '1' || s === '2' || s === '3' || s === '4' ? `badge--s${s}` : 'badge--none';
 }
+
+/** The span the filter's date-time fields offer. */
+export const FILTER_BOUNDS = { min: '1970-3-20 12:00:00', max: '2080-6-20 20:00:00' } as const;

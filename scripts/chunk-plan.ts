@@ -1,0 +1,179 @@
+import type { Plugin, Rolldown } from 'vite';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+type Groups = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>;
+
+const sep = String.raw`[\\/]`;
+const lib = (names: string) => new RegExp(`node_modules${sep}(${names})${sep}`);
+const page = (path: string) => new RegExp(`${sep}src${sep}pages${sep}${path}$`);
+
+/** Libraries that only some pages use: each stays a chunk of its own, loaded with those pages. */
+const HEAVY: [string, RegExp][] = [
+  ['editor', lib('@tiptap|prosemirror-[^\\\\/]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui')],
+  ['hls', lib('hls\\.js')],
+  ['zxing', lib('zxing-wasm')],
+  ['echarts', lib('echarts|zrender')],
+  ['pdfjs', lib('pdfjs-dist')],
+  ['sanitizer', lib('dompurify')],
+  ['qrcode', lib('qrcode|dijkstrajs|pngjs')],
+  ['regions', /regionTree\.json$/],
+];
+const isHeavy = (id: string) => HEAVY.some(([, re]) => re.test(id));
+const VENDOR = lib('vue|@vue|pinia');
+// Code that pages share, as opposed to a page and the parts in its own folder.
+const SHARED = new RegExp(`${sep}src${sep}(platform|common|api|components|features|store|static)${sep}|node_modules${sep}`);
+// Every cold start runs the start page; signed out, it goes on to the sign-in page.
+const START_PAGE = page('start/start\\.vue');
+const SIGN_IN_PAGE = page('login/login\\.vue');
+// Home and its tab panels: where everyone signed in lands.
+const HOME_PAGES = [page('index/index\\.vue'), page(`index${sep}tabs${sep}[^\\\\/]+\\.vue`)];
+const FAMILY = new RegExp(`${sep}src${sep}(?:pages|features)${sep}([^\\\\/]+)${sep}`);
+const APP = /[\\/]index\.html$/;
+const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
+// The page table loads every page file lazily; a file that only it loads and that the page
+// list does not name (a page's private part) is not a page of its own.
+const PAGE_TABLE = /[\\/]src[\\/]shell\.ts$/;
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+
+const packageOf = (id: string) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace('\\', '/');
+
+/** Names a module's code imports by `import { … } from '<pkg>…'`. */
+function namesFrom(code: string, pkg: string): string[] {
+  const names: string[] = [];
+  for (const [, list, source] of code.matchAll(IMPORT)) {
+    if (source !== pkg && !source!.startsWith(`${pkg}/`)) continue;
+    for (const part of list!.split(',')) {
+      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The page files the page list names, as paths below the project. */
+function listedPages(root: string): Set<string> {
+  const text = readFileSync(join(root, 'src/app.config.ts'), 'utf8');
+  return new Set([...text.matchAll(/'(pages\/[\w/.-]+)'/g)].map(([, p]) => join(root, 'src', `${p}.vue`)));
+}
+
+/**
+ * The build's chunks, so that a page costs a handful of code files, not dozens:
+ * - the entry with `vendor` (the framework and store) and `core` (everything that starts the app,
+ *   the start page, and the shared code of the sign-in page), fetched together;
+ * - `home` (home and its tabs) and `login`: the landing pages with what only they use;
+ * - `kit`: the shared code home uses along with other pages (page frame, lists, widgets);
+ * - `widgets`: other shared code that `minShare` or more pages use;
+ * - per page family, the parts its pages share;
+ * - each heavy library on its own, with the pages that use it;
+ * - every page its own chunk, with the parts only it uses.
+ * The plugin reads the module graph when the build ends, before the chunks are made.
+ */
+export function chunkPlan(minShare = 2): { plugin: Plugin; groups: Groups } {
+  const initial = new Set<string>();
+  const signIn = new Set<string>();
+  const home = new Set<string>();
+  const viewer = new Set<string>();
+  // The pages (and lazily loaded pieces) whose code reaches each module.
+  const users = new Map<string, Set<string>>();
+  // Pieces that a page of their own family loads lazily (the tabs of a page, say).
+  const familyPieces = new Set<string>();
+  // Modules whose code needs a heavy library: they stay with the pages that use them.
+  const needsHeavy = new Set<string>();
+  const plugin: Plugin = {
+    name: 'chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      // What a module needs: its imports, where a library's index (which re-exports every widget)
+      // stands for the few modules that export the names the app's module takes from it.
+      const needs = (id: string): string[] => {
+        const info = this.getModuleInfo(id);
+        if (!info) return [];
+        return info.importedIds.flatMap((dep) => {
+          const pkg = packageOf(dep);
+          if (!pkg || packageOf(id) || !info.code) return [dep];
+          const names = namesFrom(info.code, pkg);
+          const subs = (this.getModuleInfo(dep)?.importedIds ?? []).filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => names.includes(e)));
+          return subs.length ? subs : [dep];
+        });
+      };
+      const closure = (roots: string[], stop?: Set<string>): Set<string> => {
+        const into = new Set<string>();
+        const todo = [...roots];
+        while (todo.length) {
+          const id = todo.pop()!;
+          if (into.has(id) || stop?.has(id)) continue;
+          into.add(id);
+          todo.push(...needs(id));
+        }
+        return into;
+      };
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const add = (to: Set<string>, from: Set<string>) => from.forEach((id) => to.add(id));
+      add(initial, closure(ids.filter((id) => APP.test(id) || START_PAGE.test(id))));
+      entries.forEach((id) => initial.delete(id));
+      add(signIn, closure(ids.filter((id) => SIGN_IN_PAGE.test(id)), initial));
+      add(home, closure(ids.filter((id) => HOME_PAGES.some((re) => re.test(id))), initial));
+      add(viewer, closure(entries.filter((id) => VIEWER.test(id))));
+      const pages = listedPages(process.cwd());
+      const lazy = ids.filter((id) => {
+        const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
+        return importers.length > 0 && (pages.has(id) || importers.some((i) => !PAGE_TABLE.test(i)));
+      });
+      for (const id of lazy) {
+        const own = FAMILY.exec(id)?.[1];
+        const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
+        if (own && !pages.has(id) && importers.every((i) => FAMILY.exec(i)?.[1] === own)) familyPieces.add(id);
+      }
+      const up = ids.filter(isHeavy).flatMap((id) => this.getModuleInfo(id)?.importers ?? []);
+      while (up.length) {
+        const id = up.pop()!;
+        if (needsHeavy.has(id) || isHeavy(id) || initial.has(id)) continue;
+        needsHeavy.add(id);
+        up.push(...(this.getModuleInfo(id)?.importers ?? []));
+      }
+      for (const root of lazy) {
+        for (const id of closure([root], initial)) {
+          if (!users.has(id)) users.set(id, new Set());
+          users.get(id)!.add(root);
+        }
+      }
+    },
+  };
+  const shared = (id: string) => SHARED.test(id);
+  const userCount = (id: string) => users.get(id)?.size ?? 0;
+  const onlyHome = (id: string) => [...(users.get(id) ?? [])].every((u) => HOME_PAGES.some((re) => re.test(u)));
+  // A family's parts (in its folders) that two or more pages use or that its pages load lazily,
+  // and shared code only the family uses.
+  const family = (id: string): string | null => {
+    const own = FAMILY.exec(id)?.[1];
+    if (familyPieces.has(id)) return `family-${own}`;
+    if (userCount(id) < 2) return null;
+    if (own) return `family-${own}`;
+    const families = new Set([...(users.get(id) ?? [])].map((u) => FAMILY.exec(u)?.[1] ?? ''));
+    const [one] = families;
+    return families.size === 1 && one ? `family-${one}` : null;
+  };
+  const alone = (id: string): string | null => {
+    const [one, ...more] = users.get(id) ?? [];
+    return one && more.length === 0 ? basename(one).replace(/\.\w+$/, '') : null;
+  };
+  const groups: Groups = [
+    // What the app shares with the PDF viewer page: style tokens and the compiler's helpers.
+    { name: 'runtime', test: (id: string) => viewer.has(id) && !VIEWER.test(id) && !isHeavy(id), priority: 50 },
+    { name: 'vendor', test: VENDOR, priority: 40 },
+    ...HEAVY.map(([name, test]) => ({ name, test, priority: 30, includeDependenciesRecursively: false })),
+    { name: 'core', test: (id: string) => initial.has(id) || (shared(id) && signIn.has(id)), priority: 20 },
+    // The groups below take only their own modules: a module one of them imports belongs where
+    // its own users put it, not with the first group that reaches it.
+    { name: 'home', test: (id: string) => home.has(id) && onlyHome(id), priority: 12, includeDependenciesRecursively: false },
+    { name: 'kit', test: (id: string) => home.has(id), priority: 11, includeDependenciesRecursively: false },
+    { name: 'login', test: (id: string) => signIn.has(id), priority: 10, includeDependenciesRecursively: false },
+    { name: 'widgets', test: (id: string) => shared(id) && userCount(id) >= minShare && !needsHeavy.has(id), priority: 8, includeDependenciesRecursively: false },
+    { name: family, debugName: 'family', priority: 5 },
+    // A page with the parts only it uses (each part is loadable on its own through the page table).
+    { name: alone, debugName: 'page', priority: 1, includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
