@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
@@ -19,9 +19,14 @@ export function iconFontFile(): Plugin {
       if (!ICON_CSS.test(id.split('?')[0]!)) return null;
       const m = FONT_SRC.exec(code);
       if (!m) this.error('the icon style sheet no longer inlines its font as expected');
-      mkdirSync(dir, { recursive: true });
+      const font = Buffer.from(m[1]!, 'base64');
       const file = join(dir, 'van-icon.woff2');
-      writeFileSync(file, Buffer.from(m[1]!, 'base64'));
+      // Builds may run side by side: the file is replaced whole, and only when it differs.
+      if (!existsSync(file) || !readFileSync(file).equals(font)) {
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(`${file}.${process.pid}`, font);
+        renameSync(`${file}.${process.pid}`, file);
+      }
       const url = relative(dirname(id.split('?')[0]!), file).split('\\').join('/');
       return { code: code.replace(FONT_SRC, `src:url("${url}") format("woff2")`), map: null };
     },

@@ -54,3 +54,4 @@ if (over.length) {
   console.error(over.join('\n'));
   process.exit(1);
 }
+console.log('within the budgets');

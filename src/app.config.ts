@@ -30,7 +30,7 @@ export const networkTimeout = {
 export const tabBar: TabBarConfig = {
   backgroundColor: '#ffffff',
   borderColor: '#E4C1BD',
-  color: '#6b6e75',
+  color: '#65686f',
   selectedColor: '#E5171C',
   height: '50px',
   list: [

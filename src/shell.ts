@@ -3,8 +3,8 @@ import { settings } from './common/settings';
 import { staticUrl } from './common/staticAsset';
 import { configureShell, type PageModule } from './platform/config';
 
-// Every page file, loaded only when its page is first opened.
-const pageFiles = import.meta.glob<PageModule>('./pages/**/*.vue');
+// Every page file, loaded only when its page is first opened; a page's private parts come with it.
+const pageFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/parts/**']);
 
 /** Tells the platform layer the app's pages, tab bar and time-out. */
 export function configureApp(): void {

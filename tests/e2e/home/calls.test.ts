@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute, keepsHolding, mark, stored, trackRequests, PHONES, type StandinClient } from '../support/fixtures';
+import { test, expect, currentRoute, expectRoute, keepsHolding, mark, stored, trackRequests, PHONES, type StandinClient } from '../support/fixtures';
 import {
   birthdayQuery,
   dutyStatisticsQuery,
@@ -17,6 +17,8 @@ import { authApi } from '../../../src/api/auth';
 import { closeCards, HOME, IDS, openHome, panel } from './home';
 
 const USER_IDS = { deputy: '1600000000000000001', staff: '1600000000000000002' } as const;
+/** The demo sections' program codes and news counts. */
+const SECTIONS: Array<[programCode: string, loadCount: number]> = [['rdyw', 3], ['dbfc', 2], ['lfdt', 3]];
 
 /** Every call of a cold home on the provincial server, once each, as "METHOD path?query". */
 function coldHome(who: 'deputy' | 'staff'): string[] {
@@ -30,7 +32,7 @@ function coldHome(who: 'deputy' | 'staff'): string[] {
     get(homeApi.birthday.path, birthdayQuery(IDS[who])),
     get(homeApi.carousel.path, HOME_LIST_QUERY),
     get(homeApi.sections.path, HOME_LIST_QUERY),
-    ...[['rdyw', 3], ['dbfc', 2], ['lfdt', 3]].map(([code, n]) => get(homeDutyApi.news.path, newsQuery(String(code), n!))),
+    ...SECTIONS.map(([code, n]) => get(homeDutyApi.news.path, newsQuery(code, n))),
     get(homeApi.notices.path, SCROLLING_NOTICE_QUERY),
     get(homeApi.notices.path, noticeCardQuery(false)),
     get(homeApi.homeLink.path),
@@ -87,7 +89,7 @@ test.describe('one wave of calls @both', () => {
   const returns = [
     {
       name: 'coming back from a page opened over home asks the unread count alone',
-      back: async (page: Page) => {
+      act: async (page: Page) => {
         await panel(page, 0).locator('[data-test="scrolling-notices"] .van-swipe-item').first().click();
         await expectRoute(page, 'pages/index/modules/newsInfo/newsInfo');
         await page.goBack();
@@ -97,7 +99,7 @@ test.describe('one wave of calls @both', () => {
     },
     {
       name: 'the app coming to the front asks the grey switch and the unread count',
-      back: async (page: Page) => {
+      act: async (page: Page) => {
         await page.evaluate(() => {
           Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
           document.dispatchEvent(new Event('visibilitychange'));
@@ -114,7 +116,7 @@ test.describe('one wave of calls @both', () => {
       await homeDrawn(page, () => calls.settled());
       await closeCards(page);
       const before = await mark(standin);
-      await c.back(page);
+      await c.act(page);
       await calls.settled();
       await sendsExactly(standin, c.asked, before);
     });
@@ -122,7 +124,41 @@ test.describe('one wave of calls @both', () => {
 });
 
 test.describe('start-up @both', () => {
-  test('a stored token the server no longer takes ends on the sign-in page, signed out', async ({ page, standin }) => {
+  /** Notes in the page whether the start page was ever drawn. */
+  async function watchStartPage(page: Page): Promise<() => Promise<boolean>> {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-page="pages/start/start"]')) sessionStorage.setItem('e2e-start-drawn', '1');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return async () => (await page.evaluate(() => sessionStorage.getItem('e2e-start-drawn'))) === '1';
+  }
+
+  test('a cold start at the root decides in the entry: the start page is never drawn', async ({ page, signIn }) => {
+    const startDrawn = await watchStartPage(page);
+    await signIn('deputy');
+    await openHome(page);
+    expect(await startDrawn()).toBe(false);
+  });
+
+  test('opened at the start page\'s address, it decides and home still sends each call once', async ({ page, standin, signIn }) => {
+    const startDrawn = await watchStartPage(page);
+    await signIn('staff');
+    const calls = trackRequests(page);
+    await page.goto('/#/pages/start/start');
+    await expectRoute(page, HOME);
+    await homeDrawn(page, () => calls.settled());
+    expect(await startDrawn()).toBe(true);
+    await sendsExactly(standin, coldHome('staff'));
+  });
+
+  test('signed out and opened at the start page\'s address, the sign-in page opens', async ({ page }) => {
+    await page.goto('/#/pages/start/start');
+    await expectRoute(page, 'pages/login/login');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  });
+
+  test('a stored token the server no longer takes ends on the sign-in page, even when home\'s code comes later', async ({ page, standin }) => {
     const session = await standin.session(PHONES.deputy);
     await fetch(`${standin.baseURL}/api${authApi.logout.path}`, { headers: { 'X-Access-Token': session.token } });
     await page.addInitScript(
@@ -134,11 +170,28 @@ test.describe('start-up @both', () => {
       },
       [session.token, session.userInfo] as const,
     );
+    // The code asked before the refusal came (home's) arrives only once the sign-in page is drawn.
+    const html = await (await fetch(`${standin.baseURL}/`)).text();
+    const initial = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+    let refused = false;
+    page.on('response', (r) => {
+      if (r.url().includes(systemApi.unreadCount.path)) refused = true;
+    });
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname.endsWith('.js') && !initial.has(url.pathname),
+      async (route) => {
+        if (!refused) await Promise.race([released, new Promise((r) => setTimeout(r, 5000))]);
+        await route.continue();
+      },
+    );
     await page.goto('/');
     await expectRoute(page, 'pages/login/login');
+    release();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
-    // Home's code may still arrive after the session ended: the sign-in page stays.
-    await keepsHolding(async () => expect(await page.locator(`[data-page="${HOME}"]`).count()).toBe(0), { withinMs: 800 });
+    await keepsHolding(async () => expect(await page.locator(`[data-page="${HOME}"]`).count()).toBe(0), { withinMs: 1000 });
+    expect(await currentRoute(page)).toBe('pages/login/login');
     expect(await stored(page, 'token')).toBeNull();
   });
 });

@@ -3,12 +3,12 @@ import { test, expect, expectRoute, stored, pullDownOn, queries } from '../suppo
 import { closeCards, consoleLog, IDS, openHome, panel } from './home';
 
 const NOTICES = '/appconfig/appNotice/listByUserIdentityId';
-/** The headline calls and how often the page's load and the body's first refresh send each. */
+/** The headline calls and how often the page's load sends each. */
 const HEADLINE_CALLS: Array<[path: string, times: number]> = [
-  ['/appconfig/appHomeCarousel/listForApp', 2],
-  ['/appconfig/appHomePage/listForApp', 2],
-  [NOTICES, 4],
-  ['/system/appconfig/appHomeLink/queryHomeLinkForApp', 2],
+  ['/appconfig/appHomeCarousel/listForApp', 1],
+  ['/appconfig/appHomePage/listForApp', 1],
+  [NOTICES, 2],
+  ['/system/appconfig/appHomeLink/queryHomeLinkForApp', 1],
 ];
 
 function headline(page: Page): Locator {
@@ -21,16 +21,16 @@ function pullDown(page: Page): Promise<void> {
 }
 
 test.describe('headline tab @both', () => {
-  test('the load asks every list with its query, the body refreshes once by itself, and every part is filled', async ({ page, standin, signIn }) => {
+  test('the load asks every list once with its query, and every part is filled', async ({ page, standin, signIn }) => {
     await signIn('deputy');
     await openHome(page);
     const list = 'pageNo=1&pageSize=10&column=sortNo&order=asc';
-    // The page's load and the body's own first refresh.
-    await expect.poll(() => queries(standin, '/appconfig/appHomeCarousel/listForApp')).toEqual([list, list]);
-    expect(await queries(standin, '/appconfig/appHomePage/listForApp')).toEqual([list, list]);
+    // The page's load; the body the menu tree draws takes what that load brought.
+    await expect.poll(() => queries(standin, '/appconfig/appHomeCarousel/listForApp')).toEqual([list]);
+    expect(await queries(standin, '/appconfig/appHomePage/listForApp')).toEqual([list]);
     const scrolling = 'type=1&pageNo=1&pageSize=10&noticeCategory=1&column=sortNo&order=asc';
-    expect((await queries(standin, NOTICES)).filter((q) => q.startsWith('type=1'))).toEqual([scrolling, scrolling]);
-    expect(await queries(standin, '/system/appconfig/appHomeLink/queryHomeLinkForApp')).toEqual(['', '']);
+    expect((await queries(standin, NOTICES)).filter((q) => q.startsWith('type=1'))).toEqual([scrolling]);
+    expect(await queries(standin, '/system/appconfig/appHomeLink/queryHomeLinkForApp')).toEqual(['']);
     await expect.poll(async () => new Set(await queries(standin, '/lvzhi/news/dutyRepresentNews/list'))).toEqual(
       new Set(['programCode=rdyw&pageNo=1&pageSize=3', 'programCode=dbfc&pageNo=1&pageSize=2', 'programCode=lfdt&pageNo=1&pageSize=3']),
     );
@@ -88,9 +88,9 @@ test.describe('headline tab @both', () => {
     await signIn('staff');
     await openHome(page);
     await closeCards(page);
-    await expect.poll(async () => (await standin.log('/appconfig/appHomeCarousel/listForApp')).length).toBe(2);
+    await expect.poll(async () => (await standin.log('/appconfig/appHomeCarousel/listForApp')).length).toBe(1);
     await pullDown(page);
-    await expect.poll(async () => (await standin.log('/appconfig/appHomeCarousel/listForApp')).length).toBe(3);
+    await expect.poll(async () => (await standin.log('/appconfig/appHomeCarousel/listForApp')).length).toBe(2);
     await expect(headline(page).locator('.van-pull-refresh__head')).not.toContainText('加载中');
     // The same load refreshes the duty tab's figures and counters.
     await expect.poll(async () => (await standin.log('/lvzhi/record/dutyRecord/getDutyCountForApp')).length).toBeGreaterThanOrEqual(3);
@@ -102,7 +102,7 @@ test.describe('headline tab @both', () => {
       await signIn('staff');
       await openHome(page);
       await expect(panel(page, 1).locator('[data-test="duty-tab"]')).toBeAttached();
-      await expect.poll(async () => (await standin.log('/appconfig/appHomePage/listForApp')).length).toBe(2);
+      await expect.poll(async () => (await standin.log('/appconfig/appHomePage/listForApp')).length).toBe(1);
       await expect(headline(page).locator('[data-test="carousel"]')).toHaveCount(0);
       await expect(headline(page).locator('[data-test="home-section"]')).toHaveCount(0);
       await expect(page.locator('[data-test="notice-card"]')).toHaveCount(0);
@@ -127,10 +127,10 @@ test.describe('notice card @both', () => {
   }
 
   const cases = [
-    { name: 'first load after the day\'s first sign-in', identityId: IDS.deputy, daysAgo: 0, count: 1, status: [false, true], after: 3, reload: [true, true], final: 5 },
-    { name: 'two sign-ins on one day', identityId: IDS.deputy, daysAgo: 0, count: 2, status: [true, true], after: 4, reload: [true, true], final: 6 },
-    { name: 'a later day without signing in', identityId: IDS.deputy, daysAgo: 1, count: 3, status: [false, false], after: 1, reload: [false, false], final: 1 },
-    { name: 'another identity than the one signed in today', identityId: IDS.staff, daysAgo: 0, count: 1, status: [false, false], after: 1, reload: [false, false], final: 1 },
+    { name: 'first load after the day\'s first sign-in', identityId: IDS.deputy, daysAgo: 0, count: 1, status: [false], after: 2, reload: [true], final: 3 },
+    { name: 'two sign-ins on one day', identityId: IDS.deputy, daysAgo: 0, count: 2, status: [true], after: 3, reload: [true], final: 4 },
+    { name: 'a later day without signing in', identityId: IDS.deputy, daysAgo: 1, count: 3, status: [false], after: 1, reload: [false], final: 1 },
+    { name: 'another identity than the one signed in today', identityId: IDS.staff, daysAgo: 0, count: 1, status: [false], after: 1, reload: [false], final: 1 },
   ];
   for (const c of cases) {
     test(`the counter rule: ${c.name}`, async ({ page, standin, signIn }) => {
@@ -168,7 +168,7 @@ test.describe('notice card @both', () => {
     await expect(card).toBeVisible();
     await standin.knob('home', { noticeCards: 0 });
     await reconnect(page);
-    await expect.poll(async () => (await queries(standin, NOTICES)).filter((q) => q.startsWith('type=2')).length).toBe(4);
+    await expect.poll(async () => (await queries(standin, NOTICES)).filter((q) => q.startsWith('type=2')).length).toBe(3);
     await expect(card).toBeHidden();
   });
 
@@ -177,10 +177,10 @@ test.describe('notice card @both', () => {
     await openHome(page);
     const card = page.locator('[data-test="notice-card"]');
     await expect(card).toBeVisible();
-    await expect.poll(async () => (await standin.log(NOTICES)).length).toBe(4);
+    await expect.poll(async () => (await standin.log(NOTICES)).length).toBe(2);
     await standin.fault(NOTICES, 'code500', -1);
     await reconnect(page);
-    await expect.poll(async () => (await standin.log(NOTICES)).length).toBe(6);
+    await expect.poll(async () => (await standin.log(NOTICES)).length).toBe(4);
     await expect(card).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, PHONES } from '../support/fixtures';
+import { test, expect, expectRoute, animationsDone, PHONES } from '../support/fixtures';
 import { itemDoublyEncoded } from '../../../src/common/item';
 import { systemApi } from '../../../src/api/system';
 import type { Envelope } from '../../../src/api/envelope';
@@ -49,6 +49,7 @@ test.describe('server HTML through the sanitiser', () => {
     expect(await page.locator('[data-test="outside-img"]').getAttribute('src')).toBeNull();
     // The top bar's back button still takes the tap.
     const back = page.locator(`[data-page="${DETAIL}"] [data-test="top-back"]`).first();
+    await animationsDone(page);
     const box = (await back.boundingBox())!;
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-test="top-back"]') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

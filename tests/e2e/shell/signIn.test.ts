@@ -85,8 +85,8 @@ test.describe('SMS sign-in @both', () => {
         return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
       });
       expect(await stored(page, 'first_flag')).toBe(`${today}${id}`);
-      // Sign-in stores 1; home's headline load and its body's own refresh then move it on to 3.
-      await expect.poll(() => stored(page, 'login_num')).toBe(3);
+      // Sign-in stores 1; home's headline load then moves it on to 2.
+      await expect.poll(() => stored(page, 'login_num')).toBe(2);
     });
   }
 

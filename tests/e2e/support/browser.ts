@@ -93,6 +93,11 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   );
 }
 
+/** Waits until no animation runs on the page (a page's slide-in moves what a tap aims at). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 export interface RequestTracker {
   /** Server calls sent and not yet answered. */
   inFlight(): string[];

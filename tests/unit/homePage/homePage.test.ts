@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Envelope } from '@/api/envelope';
 import { homeDutyApi } from '@/api/home';
 import { homePageApi, type CardSetting } from '@/api/homePage';
 import { dutyRecordApi } from '@/api/lvzhi/record';
@@ -13,20 +12,7 @@ import meetingCard from '@/components/homePage/indexModules/meeting.vue';
 import trainCard from '@/components/homePage/indexModules/train.vue';
 import scrollModule from '@/components/homePage/scrollModule/scrollModule.vue';
 import lvzhiAdmin from '@/components/homePage/lvzhiAdmin/lvzhiAdmin.vue';
-
-type Reply = Envelope<unknown> | Error;
-const server = vi.hoisted(() => ({ replies: new Map<string, unknown>(), calls: [] as Array<{ method: string; path: string; arg: unknown }> }));
-
-function answer(method: string) {
-  return (path: string, arg?: unknown) => {
-    server.calls.push({ method, path, arg });
-    const r = server.replies.get(path) as Reply | undefined;
-    if (r instanceof Error) return Promise.reject(r);
-    return Promise.resolve(r ?? { code: 500, message: '未知', result: null, success: false });
-  };
-}
-
-vi.mock('@/common/httpRequest', () => ({ $Request: { get: answer('GET'), post: answer('POST'), delete: answer('DELETE'), put: answer('PUT') } }));
+import { StandinHarness, type Who } from '../support/standin';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('@/platform/navigation/stack', async (orig) => ({
@@ -37,27 +23,65 @@ vi.mock('@/platform/navigation/stack', async (orig) => ({
   },
 }));
 
-const ok = (result: unknown): Envelope<unknown> => ({ code: 200, message: '操作成功！', result, success: true });
-const page = (records: unknown[]) => ok({ records, total: records.length });
+const DEPUTY_ID = '1700000000000000101';
+const STAFF_ID = '1700000000000000201';
 
-const DEPUTY = { userIdentityId: '1700000000000000101', userCategory: 1, baseUrl: '/file' };
-const STAFF = { userIdentityId: '1700000000000000201', userCategory: 2, baseUrl: '/file' };
+let standin: StandinHarness;
+/** Calls of the app still on their way to the stand-in. */
+let pending = 0;
 
-function signIn(who: object): void {
-  localStorage.setItem('userInfo', JSON.stringify(who));
+/** The app's calls answered by the stand-in, signed in as `who`, and counted. */
+async function serveAs(who: Who): Promise<void> {
+  vi.unstubAllGlobals();
+  await standin.serveApp(who);
+  const served = globalThis.fetch;
+  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+    pending += 1;
+    try {
+      return await served(...args);
+    } finally {
+      pending -= 1;
+    }
+  });
 }
 
-beforeEach(() => {
+/** Waits until every call is answered and handled; a reply may lead to the next call (tabs, then their rows). */
+async function settled(): Promise<void> {
+  do {
+    await vi.waitFor(() => expect(pending).toBe(0));
+    await flushPromises();
+  } while (pending > 0);
+}
+
+/** What the stand-in received: the method, the path and the query (GET) or body. */
+async function received(): Promise<Array<{ method: string; path: string; arg: unknown }>> {
+  return (await standin.log()).map((e) => ({ method: e.method, path: e.path.replace(/^\/api/, ''), arg: e.method === 'GET' ? e.query : e.body }));
+}
+
+async function queriesOf(path: string): Promise<string[]> {
+  return (await standin.log(path)).map((e) => e.query);
+}
+
+beforeAll(async () => {
+  standin = await StandinHarness.start();
+});
+afterAll(() => standin.app.close());
+
+beforeEach(async () => {
   localStorage.clear();
-  server.replies.clear();
-  server.calls = [];
   nav.opened = [];
-  signIn(DEPUTY);
+  await standin.reset();
+  await serveAs('deputy');
+});
+afterEach(async () => {
+  // Nothing of one case may reach the stand-in after the next one has started.
+  await settled();
+  vi.unstubAllGlobals();
 });
 
 async function mounted(component: Parameters<typeof mount>[0]) {
   const w = mount(component, { attachTo: document.body });
-  await flushPromises();
+  await settled();
   return w;
 }
 
@@ -67,13 +91,13 @@ describe('configurable home', () => {
   const SETTINGS = [setting(70), setting(20), setting(40), setting(99), setting(50, 0), setting(60), setting(30)];
 
   it.each([
-    { who: DEPUTY, type: 20, duty: 'card-lvzhi' },
-    { who: STAFF, type: 30, duty: 'card-lvzhiAdmin' },
-  ])('draws the shown cards of user kind $type in server order, with the kind’s own duty card', async ({ who, type, duty }) => {
-    signIn(who);
-    server.replies.set(homePageApi.cardSettings.path, ok(SETTINGS));
+    { who: 'deputy', type: 20, duty: 'card-lvzhi' },
+    { who: 'staff', type: 30, duty: 'card-lvzhiAdmin' },
+  ] as const)('draws the shown cards of user kind $type in server order, with the kind’s own duty card', async ({ who, type, duty }) => {
+    await serveAs(who);
+    await standin.knob('homePage', { type, settings: SETTINGS });
     const w = await mounted(homePage);
-    expect(server.calls.find((c) => c.path === homePageApi.cardSettings.path)?.arg).toBe(`type=${type}`);
+    expect(await queriesOf(homePageApi.cardSettings.path)).toEqual([`type=${type}`]);
     // The unknown kind, the hidden training card and the proposal card (not placed yet) draw nothing.
     expect(w.findAll('[data-test="home-card"]').map((c) => c.attributes('data-field-type'))).toEqual(['70', '20', '40', '60']);
     const cards = w.findAll('[data-test="home-card"]');
@@ -85,18 +109,18 @@ describe('configurable home', () => {
   });
 
   it.each([
-    ['a reply with another code', { code: 500, message: '失败', result: SETTINGS, success: false }],
-    ['a failed request', new Error('offline')],
-    ['a result that is no list', ok({ records: SETTINGS })],
-  ])('shows no cards after %s', async (_what, reply) => {
-    server.replies.set(homePageApi.cardSettings.path, reply);
+    ['a reply with another code', () => standin.knob('homePage', { settings: SETTINGS, settingsReply: 'refused' })],
+    ['a failed request', () => standin.fault(homePageApi.cardSettings.path, 'status500')],
+    ['a result that is no list', () => standin.knob('homePage', { settings: SETTINGS, settingsReply: 'page' })],
+  ])('shows no cards after %s', async (_what, setup) => {
+    await setup();
     const w = await mounted(homePage);
     expect(w.findAll('[data-test="home-card"]')).toHaveLength(0);
     w.unmount();
   });
 
   it('the search bar opens the search page when it takes focus', async () => {
-    server.replies.set(homePageApi.cardSettings.path, ok([setting(60)]));
+    await standin.knob('homePage', { settings: [setting(60)] });
     const w = await mounted(homePage);
     await w.find('[data-test="home-search"]').trigger('focus');
     expect(nav.opened).toEqual(['/pages/indexModules/modules/search/search']);
@@ -108,12 +132,13 @@ describe('deputy duty card', () => {
   const rows = Array.from({ length: 5 }, (_, i) => ({ id: `r${i}`, title: `记录${i}`, auditStatus_dictText: '已通过', ...(i === 0 ? { status: '待审核' } : {}) }));
 
   it('shows the score and at most three of the latest own records with their status', async () => {
-    server.replies.set(homePageApi.personalStatistics.path, ok({ totalScore: 87.5 }));
-    server.replies.set(dutyRecordApi.list.path, page(rows));
+    await standin.knob('homePage', { totalScore: 87.5 });
+    // More rows than asked for, as a server that ignores the page size gives them.
+    await standin.knob('lvzhiRecord', { recordType: 13, rows });
     const w = await mounted(lvzhiCard);
-    expect(server.calls).toEqual(
+    expect(await received()).toEqual(
       expect.arrayContaining([
-        { method: 'POST', path: homePageApi.personalStatistics.path, arg: { userIdentityId: DEPUTY.userIdentityId } },
+        { method: 'POST', path: homePageApi.personalStatistics.path, arg: { userIdentityId: DEPUTY_ID } },
         { method: 'GET', path: dutyRecordApi.list.path, arg: 'recordType=13&pageNo=1&pageSize=3' },
       ]),
     );
@@ -123,8 +148,8 @@ describe('deputy duty card', () => {
   });
 
   it('without replies shows no score and "暂无数据"', async () => {
-    server.replies.set(homePageApi.personalStatistics.path, new Error('offline'));
-    server.replies.set(dutyRecordApi.list.path, { code: 500, message: '失败', result: null, success: false });
+    await standin.fault(homePageApi.personalStatistics.path, 'status500');
+    await standin.fault(dutyRecordApi.list.path, 'code500');
     const w = await mounted(lvzhiCard);
     expect(w.find('[data-test="duty-score"]').exists()).toBe(false);
     expect(w.text()).not.toContain('履职评分');
@@ -136,13 +161,18 @@ describe('meeting and training cards', () => {
   const meeting = { id: 'm1', title: '代表建议交办会 & 座谈会', orgStructName: '代表工作委员会', startTime: '2025-07-01 09:00:00', endTime: '2025-07-01 11:00:00', signInStatusText: '未签到', statusText: '未开始' };
   const training = { id: 't1', title: '新任代表初任培训（出勤率100%）', orgStructName: '省人大常委会', startTime: '2025-07-02 09:00:00', endTime: '2025-07-04 17:00:00', learnStatusText: '未学习', statusText: '未开始' };
 
+  const giveRows = {
+    meeting: (rows: unknown[]) => standin.knob('homePage', { nearMeetings: rows }),
+    train: (rows: unknown[]) => standin.knob('train', { trainings: rows }),
+  };
+
   it.each([
-    { name: 'meeting', card: meetingCard, path: homePageApi.nearMeetings.path, query: undefined, row: meeting, time: '会议时间', state: '未签到', hub: '/pages/meetingBigInfo/meetingBigInfo', list: '/pages/meetingList/meetingList' },
+    { name: 'meeting', card: meetingCard, path: homePageApi.nearMeetings.path, query: '', row: meeting, time: '会议时间', state: '未签到', hub: '/pages/meetingBigInfo/meetingBigInfo', list: '/pages/meetingList/meetingList' },
     { name: 'train', card: trainCard, path: trainApi.trainList.path, query: 'pageNo=1&pageSize=1', row: training, time: '培训时间', state: '未学习', hub: '/pages/trainList/trainList', list: '/pages/train/train' },
-  ])('the $name card lists its rows and opens them with the row whole, whatever its title holds', async ({ name, card, path, query, row, time, state, hub, list }) => {
-    server.replies.set(path, page([row]));
+  ] as const)('the $name card lists its rows and opens them with the row whole, whatever its title holds', async ({ name, card, path, query, row, time, state, hub, list }) => {
+    await giveRows[name]([row]);
     const w = await mounted(card);
-    expect(server.calls.find((c) => c.path === path)?.arg).toBe(query);
+    expect(await queriesOf(path)).toEqual([query]);
     const text = w.find(`[data-test="${name}-card-row"]`).text();
     for (const part of [row.title, `组织部门:${row.orgStructName}`, `${time}:${row.startTime}-${row.endTime}`, `状态:${state}`, row.statusText]) expect(text).toContain(part);
     await w.find(`[data-test="${name}-card-title"]`).trigger('click');
@@ -152,9 +182,16 @@ describe('meeting and training cards', () => {
     expect(receiveItem(parseQuery(nav.opened[0]!.split('?')[1]!).item)).toEqual(row);
   });
 
-  it.each([meetingCard, trainCard])('a card without rows shows "暂无数据"', async (card) => {
-    const w = await mounted(card);
-    expect(w.text()).toContain('暂无数据');
+  it.each([
+    { name: 'meeting', card: meetingCard, path: homePageApi.nearMeetings.path },
+    { name: 'train', card: trainCard, path: trainApi.trainList.path },
+  ] as const)('the $name card without rows, or refused, shows "暂无数据"', async ({ name, card, path }) => {
+    for (const setup of [() => giveRows[name]([]), () => standin.fault(path, 'code500')]) {
+      await setup();
+      const w = await mounted(card);
+      expect(w.text()).toContain('暂无数据');
+      w.unmount();
+    }
   });
 });
 
@@ -168,23 +205,22 @@ describe('rolling card', () => {
     { name: 'only repeatPropose shown', settings: { bType: { ...bType, showType: 0 }, repeatPropose }, tabs: ['重复提出建议'], types: ['type=2'] },
     { name: 'neither shown', settings: { bType: { ...bType, showType: 2 }, repeatPropose: null }, tabs: [], types: [] },
   ])('$name', async ({ settings, tabs, types }) => {
-    server.replies.set(homePageApi.rollSettings.path, ok(settings));
-    server.replies.set(homePageApi.rollRows.path, ok([]));
+    // The tabs in the reply in the order given.
+    await standin.knob('homePage', { ...settings, rollRows: [] });
     const w = await mounted(scrollModule);
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(tabs);
     expect(w.find('[data-test="tab-strip"]').exists()).toBe(true);
-    expect(server.calls.filter((c) => c.path === homePageApi.rollRows.path).map((c) => c.arg)).toEqual(types);
+    expect(await queriesOf(homePageApi.rollRows.path)).toEqual(types);
   });
 
   it.each([
-    { who: DEPUTY, row: { id: 's1', title: '关于加强养老服务工作的建议', flowStatus: 20, flowStatus_dictText: '代表团审核中' }, page: '/pages/proposalList/info/info', pageType: 1 },
-    { who: STAFF, row: { id: 's2', title: '关于加强基层医疗工作的建议', flowStatus: 65, flowStatus_dictText: '办理中', withdrawFlag: 0 }, page: '/pages/proposalList/infoOther/infoOther', pageType: null },
-    { who: STAFF, row: { id: 's3', title: '关于城市更新的建议', flowStatus: 20, flowStatus_dictText: '代表团审核中' }, page: '/pages/proposalList/info/info', pageType: 52 },
-  ])('a row opens its suggestion by the suggestion routing rule ($row.flowStatus)', async ({ who, row, page: target, pageType }) => {
-    signIn(who);
-    server.replies.set(homePageApi.rollSettings.path, ok({ bType }));
+    { who: 'deputy', row: { id: 's1', title: '关于加强养老服务工作的建议', flowStatus: 20, flowStatus_dictText: '代表团审核中' }, page: '/pages/proposalList/info/info', pageType: 1 },
+    { who: 'staff', row: { id: 's2', title: '关于加强基层医疗工作的建议', flowStatus: 65, flowStatus_dictText: '办理中', withdrawFlag: 0 }, page: '/pages/proposalList/infoOther/infoOther', pageType: null },
+    { who: 'staff', row: { id: 's3', title: '关于城市更新的建议', flowStatus: 20, flowStatus_dictText: '代表团审核中' }, page: '/pages/proposalList/info/info', pageType: 52 },
+  ] as const)('a row opens its suggestion by the suggestion routing rule ($row.flowStatus)', async ({ who, row, page: target, pageType }) => {
+    await serveAs(who);
     // Rows may come as a page result as well.
-    server.replies.set(homePageApi.rollRows.path, page([row]));
+    await standin.knob('homePage', { bType, repeatPropose: null, rollRows: [row], rollRowsAsPage: true });
     const w = await mounted(scrollModule);
     const shown = w.find('[data-test="roll-row"]');
     expect(shown.text()).toBe(`${row.title}${row.flowStatus_dictText}`);
@@ -194,7 +230,7 @@ describe('rolling card', () => {
   });
 
   it('a failed settings call leaves the card with its header and no tabs', async () => {
-    server.replies.set(homePageApi.rollSettings.path, new Error('offline'));
+    await standin.fault(homePageApi.rollSettings.path, 'status500');
     const w = await mounted(scrollModule);
     expect(w.text()).toContain('滚动办理动态显示');
     expect(w.findAll('[role="tab"]')).toHaveLength(0);
@@ -211,10 +247,10 @@ describe('staff duty card', () => {
   ];
 
   async function card() {
-    signIn(STAFF);
-    server.replies.set(homeDutyApi.dutyCount.path, ok({ countList: counts }));
+    await serveAs('staff');
+    await standin.knob('home', { identityId: STAFF_ID, dutyCounts: counts });
     const w = await mounted(lvzhiAdmin);
-    expect(server.calls).toEqual([{ method: 'GET', path: homeDutyApi.dutyCount.path, arg: undefined }]);
+    expect(await received()).toEqual([{ method: 'GET', path: homeDutyApi.dutyCount.path, arg: '' }]);
     return w;
   }
 
@@ -239,12 +275,12 @@ describe('staff duty card', () => {
   });
 
   it.each([
-    ['an empty list', ok({ countList: [] })],
-    ['another code', { code: 500, message: '失败', result: { countList: counts }, success: false }],
-    ['a failed request', new Error('timeout')],
-  ])('shows "暂无数据" for %s', async (_what, reply) => {
-    signIn(STAFF);
-    server.replies.set(homeDutyApi.dutyCount.path, reply);
+    ['an empty list', () => standin.knob('home', { identityId: STAFF_ID, dutyCounts: [] })],
+    ['another code', () => standin.knob('home', { identityId: STAFF_ID, dutyCounts: counts, dutyCountsRefused: true })],
+    ['a failed request', () => standin.fault(homeDutyApi.dutyCount.path, 'status500')],
+  ])('shows "暂无数据" for %s', async (_what, setup) => {
+    await serveAs('staff');
+    await setup();
     const w = await mounted(lvzhiAdmin);
     expect(w.findAll('[data-test="duty-counter"]')).toHaveLength(0);
     expect(w.text()).toContain('暂无数据');
