@@ -1,3 +1,9 @@
+/**
+ * Sign-in: a phone signs in with the SMS code only after a code request for it; the account sign-in
+ * checks the picture captcha, which answers once. Test switches: `auth` {captchaText} fixes the text of
+ * the next captcha pictures; {cityWithoutId} makes the city sign-in list identities without their person id. Browser tests
+ * sign in with `signInByUi(page, phone)` or `POST /__standin/session`.
+ */
 import {
   authApi,
   type AccountLoginBody,

@@ -1,3 +1,10 @@
+/**
+ * The duty record book: the store `dutyRecords` (rows `StoredDutyRecord`), filtered by level, audit
+ * status, title, time span and type. Deductions are rows with `recordType` 6 to 10, listed by the same
+ * list path (a deputy's own: `recordType=13&…&actionFlag=2`). Each staff identity's record levels and
+ * duty permission codes are in server/data/dutyRights.ts. The form's draft `addList` carries `draftOf`
+ * (mode, record and owner). Test switch `lvzhiRecord` {recordType, rows}.
+ */
 import {
   AUDIT_REMARK_DICT,
   DATA_STATUS_TEXT,
