@@ -17,9 +17,11 @@ export interface PagedSource {
 }
 
 /** What the list hands back to its page. */
-export interface PagedEvents {
-  /** All rows since the last load from page 1, or a reply's `result` that holds no page. */
-  listChange: (payload: unknown) => void;
+export interface PagedEvents<T> {
+  /** All rows since the last load from page 1, or the whole list of a reply answered at once. */
+  listChange: (rows: T[]) => void;
+  /** A reply's `result` that holds neither a page nor a list. */
+  otherResult: (result: unknown) => void;
   allDataChange: (reply: Envelope<unknown>) => void;
   listrank: (result: unknown) => void;
 }
@@ -107,8 +109,8 @@ function send(req: PagedRequest): Promise<Envelope<unknown>> {
   return req.method === 'post' ? $Request.post(req.path, req.body) : $Request.put(req.path, req.body);
 }
 
-export interface PagedLoader {
-  rows: Ref<unknown[]>;
+export interface PagedLoader<T> {
+  rows: Ref<T[]>;
   loading: Ref<boolean>;
   /** Nothing further to ask: the last page arrived, or the reply held no page. */
   finished: Ref<boolean>;
@@ -128,8 +130,8 @@ export interface PagedLoader {
  * The paging of a server list: page after page from 1, the rows so far handed to the page,
  * and only the latest load's replies counted.
  */
-export function usePagedLoader(source: () => PagedSource, emit: PagedEvents, enabled: () => boolean = () => true): PagedLoader {
-  const rows = shallowRef<unknown[]>([]);
+export function usePagedLoader<T>(source: () => PagedSource, emit: PagedEvents<T>, enabled: () => boolean = () => true): PagedLoader<T> {
+  const rows = shallowRef<T[]>([]);
   const loading = ref(false);
   const finished = ref(false);
   const paged = ref(false);
@@ -161,7 +163,7 @@ export function usePagedLoader(source: () => PagedSource, emit: PagedEvents, ena
       return;
     }
     const result = reply.result;
-    if (isPageResult(result)) {
+    if (isPageResult<T>(result)) {
       const all = pageNo === 1 ? [...result.records] : [...rows.value, ...result.records];
       rows.value = all;
       paged.value = true;
@@ -171,10 +173,11 @@ export function usePagedLoader(source: () => PagedSource, emit: PagedEvents, ena
       emit.listChange([...all]);
     } else {
       // A list answered whole is drawn whole; anything else has no rows.
-      rows.value = Array.isArray(result) ? [...(result as unknown[])] : [];
+      rows.value = Array.isArray(result) ? [...result] : [];
       paged.value = false;
       finished.value = true;
-      emit.listChange(result);
+      if (Array.isArray(result)) emit.listChange(result);
+      else emit.otherResult(result);
     }
     emit.allDataChange(reply);
     if (src.flag) emit.listrank(result);
