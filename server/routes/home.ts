@@ -46,7 +46,7 @@ const pic = (name: string) => `/home/${name}`;
 const DEPUTY_ID = '1700000000000000101';
 const STAFF_ID = '1700000000000000201';
 
-function tile(id: string, name: string, url: string, picture = 'tile.svg'): MenuNode {
+function tile(id: string, name: string, url: string, picture = 'tile.png'): MenuNode {
   return { id, name, url, selectImgUrl: pic(picture), remark: '', children: [] };
 }
 
@@ -60,22 +60,22 @@ const DUTY_TAB: MenuNode = {
   children: [
     dutyGroup('1547470000000000001', '履职提醒', dutyGroupRemarks.notice, [tile('1547470000000000011', '您有新的履职活动待报名，请及时查看', '/pages/lvzhiActivityList/lvzhiActivityList')]),
     dutyGroup('1547470000000000002', '工作人员', dutyGroupRemarks.staffTiles, [
-      tile(dutyCounterTileIds.unAudit, '履职审核', '/pages/lvzhiRecord/lvzhiRecord', 'tile-audit.svg'),
-      tile(dutyCounterTileIds.loginRanking, '登录排名', '/pages/lvzhiLoginRanking/lvzhiLoginRanking', 'tile-rank.svg'),
-      tile(dutyCounterTileIds.dutyRanking, '履职排名', '/pages/lvzhiRanking/lvzhiRanking', 'tile-rank.svg'),
-      tile(dutyCounterTileIds.dutyStatistics, '履职统计', '/pages/lvzhiStatistic/lvzhiStatistic', 'tile-stat.svg'),
+      tile(dutyCounterTileIds.unAudit, '履职审核', '/pages/lvzhiRecord/lvzhiRecord', 'tile-audit.png'),
+      tile(dutyCounterTileIds.loginRanking, '登录排名', '/pages/lvzhiLoginRanking/lvzhiLoginRanking', 'tile-rank.png'),
+      tile(dutyCounterTileIds.dutyRanking, '履职排名', '/pages/lvzhiRanking/lvzhiRanking', 'tile-rank.png'),
+      tile(dutyCounterTileIds.dutyStatistics, '履职统计', '/pages/lvzhiStatistic/lvzhiStatistic', 'tile-stat.png'),
     ]),
     dutyGroup('1547470000000000003', '代表', dutyGroupRemarks.deputyTiles, [
-      tile('1547470000000000031', '履职记录', '/pages/lvzhiRecord/lvzhiRecord', 'tile-record.svg'),
-      tile('1547470000000000032', '我的积分', '/pages/lvzhiModel/score/score', 'tile-stat.svg'),
-      tile('1547470000000000033', '履职活动', '/pages/lvzhiActivityList/lvzhiActivityList', 'tile-activity.svg'),
-      tile('1547470000000000034', '调查问卷', '/pages/lvzhiModel/question/question?status=3', 'tile-question.svg'),
+      tile('1547470000000000031', '履职记录', '/pages/lvzhiRecord/lvzhiRecord', 'tile-record.png'),
+      tile('1547470000000000032', '我的积分', '/pages/lvzhiModel/score/score', 'tile-stat.png'),
+      tile('1547470000000000033', '履职活动', '/pages/lvzhiActivityList/lvzhiActivityList', 'tile-activity.png'),
+      tile('1547470000000000034', '调查问卷', '/pages/lvzhiModel/question/question?status=3', 'tile-question.png'),
     ]),
     dutyGroup('1547470000000000004', '更多', dutyGroupRemarks.grid, [
-      tile('1547470000000000041', '履职学习', '/pages/lvzhiStudy/lvzhiStudy', 'tile-study.svg'),
-      tile('1547470000000000042', '履职简报', '/pages/lvzhiJournal/lvzhiJournal', 'tile-record.svg'),
-      tile('1547470000000000043', '共享空间', '/pages/lvzhiShare/lvzhiShare', 'tile-activity.svg'),
-      tile('1547470000000000044', '扣分记录', '/pages/lvzhideductPoints/lvzhideductPoints', 'tile-audit.svg'),
+      tile('1547470000000000041', '履职学习', '/pages/lvzhiStudy/lvzhiStudy', 'tile-study.png'),
+      tile('1547470000000000042', '履职简报', '/pages/lvzhiJournal/lvzhiJournal', 'tile-record.png'),
+      tile('1547470000000000043', '共享空间', '/pages/lvzhiShare/lvzhiShare', 'tile-activity.png'),
+      tile('1547470000000000044', '扣分记录', '/pages/lvzhideductPoints/lvzhideductPoints', 'tile-audit.png'),
     ]),
     dutyGroup('1547470000000000005', '审核概况', dutyGroupRemarks.audit, [
       tile(auditRowIds.records, '待审核履职记录', '/pages/lvzhiRecord/lvzhiRecord'),
@@ -90,10 +90,10 @@ const NPCHOME_TAB: MenuNode = {
   id: homeTabIds.npchome,
   name: '联络站',
   children: [
-    tile('1788043436465700901', '联络站地图', '/pages/liaisonStation/index/index', 'tile-map.svg'),
-    tile('1788043436465700902', '联络站列表', '/pages/liaisonStation/liaisonStation/liaisonStation', 'tile-station.svg'),
-    tile('1788043436465700903', '群众来信', '/pages/liaisonStation/letter/letter', 'tile-letter.svg'),
-    tile('1788043436465700904', '统计分析', '/pages/liaisonStation/statistics/statistics', 'tile-stat.svg'),
+    tile('1788043436465700901', '联络站地图', '/pages/liaisonStation/index/index', 'tile-map.png'),
+    tile('1788043436465700902', '联络站列表', '/pages/liaisonStation/liaisonStation/liaisonStation', 'tile-station.png'),
+    tile('1788043436465700903', '群众来信', '/pages/liaisonStation/letter/letter', 'tile-letter.png'),
+    tile('1788043436465700904', '统计分析', '/pages/liaisonStation/statistics/statistics', 'tile-stat.png'),
   ],
 };
 
@@ -146,8 +146,8 @@ const homeData = collection('home.data', () => ({
   noticeCards: 1,
   newsMessages: new Map<string, string>(),
   carousel: [
-    { id: '1760000000000000001', title: '省十四届人大常委会第十二次会议召开', imgUrl: pic('carousel-1.svg'), type: 1, contentId: '1810000000000000001' },
-    { id: '1760000000000000002', title: '省人大代表集中视察生态环境保护工作', imgUrl: pic('carousel-2.svg'), type: 2, contentId: '1770000000000000101' },
+    { id: '1760000000000000001', title: '省十四届人大常委会第十二次会议召开', imgUrl: pic('carousel-1.jpg'), type: 1, contentId: '1810000000000000001' },
+    { id: '1760000000000000002', title: '省人大代表集中视察生态环境保护工作', imgUrl: pic('carousel-2.jpg'), type: 2, contentId: '1770000000000000101' },
     { id: '1760000000000000003', title: '代表联络站接待选民活动全面开展', imgUrl: '', type: 2, contentId: '1770000000000000102' },
   ] satisfies CarouselItem[],
   sections: [
@@ -156,11 +156,11 @@ const homeData = collection('home.data', () => ({
     { id: '1761000000000000003', name: '立法动态', newId: 'lfdt', loadCount: 3, type: 1 },
   ] satisfies HomeSection[],
   notices: [
-    { id: '1762000000000000001', title: '关于做好2025年度代表建议办理工作的通知', imgUrl: pic('notice-1.svg'), type: 1 },
+    { id: '1762000000000000001', title: '关于做好2025年度代表建议办理工作的通知', imgUrl: pic('notice-1.png'), type: 1 },
     { id: '1762000000000000002', title: '代表履职服务平台升级维护公告', imgUrl: '', type: 1 },
-    { id: '1762000000000000003', title: '关于举办代表履职能力提升培训班的通知', imgUrl: pic('notice-1.svg'), type: 1 },
+    { id: '1762000000000000003', title: '关于举办代表履职能力提升培训班的通知', imgUrl: pic('notice-1.png'), type: 1 },
   ] satisfies HomeNotice[],
-  cardNotice: { id: '1762000000000000101', title: '关于开展2025年度代表集中视察活动的通知', imgUrl: pic('notice-card.svg'), type: 2, status: 0 } satisfies HomeNotice,
+  cardNotice: { id: '1762000000000000101', title: '关于开展2025年度代表集中视察活动的通知', imgUrl: pic('notice-card.jpg'), type: 2, status: 0 } satisfies HomeNotice,
   homeLink: { id: '1763000000000000001', title: '省人大常委会门户网站', url: '/file/home/portal.html' } satisfies HomeLink,
   /** duty counters answered to an identity instead of its own, and whether they come refused */
   dutyCounts: new Map<string, DutyCountRow[]>(),
@@ -173,7 +173,7 @@ function newsOf(programCode: string): NewsItem[] {
     id: `1770000000000${String(Object.keys(NEWS_TITLES).indexOf(programCode) + 1).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
     title,
     publishTime: dayjs('2025-06-30').subtract(i * 3 + programCode.length, 'day').format('YYYY-MM-DD'),
-    imgUrl: i % 3 === 2 ? '' : pic(`news-${(i % 2) + 1}.svg`),
+    imgUrl: i % 3 === 2 ? '' : pic(`news-${(i % 2) + 1}.png`),
     newType: i === 3 ? 5 : (i % 2) + 1,
   }));
 }

@@ -90,7 +90,7 @@ test.describe('one wave of calls @both', () => {
     {
       name: 'coming back from a page opened over home asks the unread count alone',
       act: async (page: Page) => {
-        await panel(page, 0).locator('[data-test="scrolling-notices"] .van-swipe-item').first().click();
+        await panel(page, 0).locator('[data-test="notice-slide"]').first().click();
         await expectRoute(page, 'pages/index/modules/newsInfo/newsInfo');
         await page.goBack();
         await expectRoute(page, HOME);

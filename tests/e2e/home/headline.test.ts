@@ -36,7 +36,7 @@ test.describe('headline tab @both', () => {
     );
     await closeCards(page);
     const h = headline(page);
-    await expect(h.locator('[data-test="carousel"] .van-swipe-item')).toHaveCount(3);
+    await expect(h.locator('[data-test="carousel-slide"]')).toHaveCount(3);
     await expect(h.locator('[data-test="carousel"]')).toContainText('省十四届人大常委会第十二次会议召开');
     await expect(h.locator('[data-test="scrolling-notices"]')).toContainText('关于做好2025年度代表建议办理工作的通知');
     const sections = h.locator('[data-test="home-section"]');
@@ -67,10 +67,10 @@ test.describe('headline tab @both', () => {
     await signIn('staff');
     await openHome(page);
     await closeCards(page);
-    await headline(page).locator('[data-test="scrolling-notices"] .van-swipe-item', { hasText: '关于做好2025年度代表建议办理工作的通知' }).click();
+    await headline(page).locator('[data-test="notice-slide"]', { hasText: '关于做好2025年度代表建议办理工作的通知' }).click();
     await expectRoute(page, 'pages/index/modules/newsInfo/newsInfo');
     await expect(page.locator('[data-test="news-info"] h2')).toHaveText('关于做好2025年度代表建议办理工作的通知');
-    await expect(page.locator('[data-test="news-info"] img')).toHaveAttribute('src', '/file/home/notice-1.svg');
+    await expect(page.locator('[data-test="news-info"] img')).toHaveAttribute('src', '/file/home/notice-1.png');
   });
 
   test('a news reply with another message leaves its section without rows', async ({ page, standin, signIn }) => {
@@ -160,7 +160,7 @@ test.describe('notice card @both', () => {
     await openHome(page);
     const card = page.locator('[data-test="notice-card"]');
     await expect(card).toContainText('关于开展2025年度代表集中视察活动的通知');
-    await expect(card.locator('img')).toHaveAttribute('src', '/file/home/notice-card.svg');
+    await expect(card.locator('img')).toHaveAttribute('src', '/file/home/notice-card.jpg');
     // The backdrop closes it; the next load shows it again.
     await card.click({ position: { x: 10, y: 10 } });
     await expect(card).toBeHidden();

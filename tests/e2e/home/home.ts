@@ -24,8 +24,9 @@ export function panel(page: Page, index: number): Locator {
   return page.locator(`[data-test="home-panel-${index}"]`);
 }
 
-/** Closes the notice card and the birthday card where the demo shows them. */
+/** Closes the notice card and the birthday card where the demo shows them (they come once home has drawn). */
 export async function closeCards(page: Page): Promise<void> {
+  await expect(page.locator('[data-test="home"][data-started]')).toBeAttached();
   for (const close of ['birthday-close', 'notice-card-close']) {
     const button = page.locator(`[data-test="${close}"]`);
     if (await button.isVisible()) await button.click();

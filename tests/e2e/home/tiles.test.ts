@@ -78,7 +78,7 @@ test.describe('tiles tab and tile links @both', () => {
     await tab(page, '联络站').click();
     const tiles = page.locator('[data-test="npchome"] button');
     await expect(tiles).toHaveText(['联络站地图', '联络站列表', '群众来信', '统计分析']);
-    await expect(tiles.first().locator('img')).toHaveAttribute('src', '/file/home/tile-map.svg');
+    await expect(tiles.first().locator('img')).toHaveAttribute('src', '/file/home/tile-map.png');
   });
 
   test('a tile whose url is not a page of the app opens nothing; a relative page link with its query opens', async ({ page, standin, signIn }) => {

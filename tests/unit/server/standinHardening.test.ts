@@ -131,7 +131,7 @@ describe('uploads', () => {
 describe('served files', () => {
   it.each([
     ['a sample page', '/home/portal.html', true],
-    ['a sample SVG picture', '/home/tile.svg', true],
+    ['a sample SVG picture', '/share/avatar-a.svg', true],
     ['a sample picture', '/samples/photo1.png', true],
     ['a sample PDF', '/samples/notice.pdf', false],
   ])('%s is still served, any document of them sandboxed without script', async (_n, path, sandboxed) => {
