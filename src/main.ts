@@ -44,7 +44,6 @@ app.mixin({
 app.config.errorHandler = (err, _vm, info) => {
   console.error(`[app] ${info}:`, err);
 };
-app.mount('#app');
 
 // Home's calls go out in one wave with the launch's, while home's code is on its way.
 const early = toHome ? callWave() : undefined;
@@ -60,6 +59,8 @@ if (early) {
   handOverWave(early);
 }
 
+// Mounted once the calls are out, so drawing the shell does not hold them back.
+app.mount('#app');
 installHistory();
 if (direct) void launch(direct);
 else if (deepLink) void launch();
