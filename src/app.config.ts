@@ -434,10 +434,7 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
   'pages/representInformationPeople/representInformationPeople': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
-  // suggestions and bills
-  'pages/proposalList/info/info': 'plain',
-  'pages/proposalList/infoWithdrawCase/infoWithdrawCase': 'plain',
-  'pages/proposalList/infoOther/infoOther': 'plain',
+  // bills (the suggestion pages take the default encoded form and read either)
   'pages/proposalBill/detailInfo/detailInfo': 'plain',
   'pages/proposalBill/detailInfoOther/detailInfoOther': 'plain',
 };

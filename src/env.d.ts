@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+interface ImportMetaEnv {
+  /** the provincial gateway's API address; empty by default, so no server equals it */
+  readonly VITE_PROVINCIAL_GATEWAY_URL?: string;
+}

@@ -1,10 +1,13 @@
 /**
  * Comments, likes and collections of duty items, by business id and type. A like or collection
- * toggles; only a comment's author may delete it.
+ * toggles; only a comment's author may delete it, whatever the item. News is kept under one key
+ * for its business types 2, 3 and "0" (interactionGroup), so an item reads the same wherever it
+ * was opened.
  */
 import {
   ACTION_STATUS,
   dutyInteractionApi,
+  interactionGroup,
   type DutyComment,
   type DutyCommentPage,
   type DutyLikeBody,
@@ -30,7 +33,7 @@ export interface StoredReview {
 
 /** Comments of every duty item, oldest first. */
 const reviews = collection<StoredReview[]>('lvzhi.dutyReviews', () => []);
-/** One key per identity, item and action: "type|id|action|identity". */
+/** One key per identity, item and action: "group|id|action|identity". */
 const likes = collection<Set<string>>('lvzhi.dutyLikes', () => new Set());
 
 /** The business types the services accept. */
@@ -47,7 +50,7 @@ export function checkBusinessItems(businessType: number, exists: (db: Db, busine
 }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const likeKey = (type: string, id: string, action: number | string, identityId: string) => `${type}|${id}|${action}|${identityId}`;
+const likeKey = (type: string, id: string, action: number | string, identityId: string) => `${interactionGroup(type)}|${id}|${action}|${identityId}`;
 
 /** "YYYY-MM-DD HH:mm:ss" in Beijing time, as the server's clock reads. */
 function now(): string {
@@ -56,15 +59,17 @@ function now(): string {
 
 /** An item's comments in the order they were written, each marked for the viewer. */
 export function reviewsOf(db: Db, businessId: string, businessType: number | string, viewerId: string): DutyComment[] {
+  const group = interactionGroup(businessType);
   return reviews(db)
-    .filter((r) => r.businessId === businessId && r.businessType === String(businessType))
+    .filter((r) => r.businessId === businessId && interactionGroup(r.businessType) === group)
     .map((r) => ({ id: r.id, realName: r.realName, reviewContent: r.reviewContent, avatar: r.avatar, createTime: r.createTime, showButton: r.createBy === viewerId }));
 }
 
 export function likeStateOf(db: Db, businessId: string, businessType: number | string, viewerId: string): DutyLikeState {
   const type = String(businessType);
+  const group = interactionGroup(type);
   const all = [...likes(db)].map((k) => k.split('|'));
-  const of = (action: number) => all.filter(([t, id, a]) => t === type && id === businessId && a === String(action));
+  const of = (action: number) => all.filter(([g, id, a]) => g === group && id === businessId && a === String(action));
   return {
     liked: likes(db).has(likeKey(type, businessId, ACTION_STATUS.like, viewerId)),
     collected: likes(db).has(likeKey(type, businessId, ACTION_STATUS.collection, viewerId)),
@@ -123,14 +128,18 @@ export function registerDutyInteraction(r: RouteTable): void {
 
   r.on(dutyInteractionApi.likeToggle, (ctx) => {
     const b = bodyOf<DutyLikeBody>(ctx);
+    const action = text(b.actionStatus);
+    const set = likes(ctx.db);
+    // A collection of an item deleted since may still be removed; nothing new is set on it.
+    const held = likeKey(text(b.businessType).trim(), text(b.businessId).trim(), action, ctx.caller.identity.userIdentityId);
+    if (text(b.businessId).trim() !== '' && KNOWN_TYPES.has(text(b.businessType).trim()) && set.has(held)) {
+      set.delete(held);
+      return ok(null);
+    }
     const item = itemOf(ctx.db, b.businessId, b.businessType);
     if (typeof item === 'string') return fail(item);
-    const action = text(b.actionStatus);
     if (action !== String(ACTION_STATUS.like) && action !== String(ACTION_STATUS.collection)) return fail('操作类型不正确');
-    const key = likeKey(item.type, item.id, action, ctx.caller.identity.userIdentityId);
-    const set = likes(ctx.db);
-    if (set.has(key)) set.delete(key);
-    else set.add(key);
+    set.add(likeKey(item.type, item.id, action, ctx.caller.identity.userIdentityId));
     return ok(null);
   });
 

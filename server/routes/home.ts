@@ -25,7 +25,6 @@ import {
   type HomeSection,
   type MenuNode,
   type MenuTreeReply,
-  type NewsItem,
   type NewsReply,
   type NoticesReply,
   type SectionsReply,
@@ -39,6 +38,7 @@ import { dutyLevelsOf } from '../data/dutyRights';
 import { dutyRecords } from './lvzhiRecord';
 import { activityStore } from './lvzhiActivity';
 import { questionnaireStore } from './lvzhiQuestion';
+import { newsRows } from './lvzhiNews';
 
 /** Pictures of the home under the file address (server/assets/files/home). */
 const pic = (name: string) => `/home/${name}`;
@@ -63,11 +63,11 @@ const DUTY_TAB: MenuNode = {
       tile(dutyCounterTileIds.unAudit, '履职审核', '/pages/lvzhiRecord/lvzhiRecord', 'tile-audit.png'),
       tile(dutyCounterTileIds.loginRanking, '登录排名', '/pages/lvzhiLoginRanking/lvzhiLoginRanking', 'tile-rank.png'),
       tile(dutyCounterTileIds.dutyRanking, '履职排名', '/pages/lvzhiRanking/lvzhiRanking', 'tile-rank.png'),
-      tile(dutyCounterTileIds.dutyStatistics, '履职统计', '/pages/lvzhiStatistic/lvzhiStatistic', 'tile-stat.png'),
+      tile(dutyCounterTileIds.dutyStatistics, '履职统计', '/pages/lvzhiModel/score/score', 'tile-stat.png'),
     ]),
     dutyGroup('1547470000000000003', '代表', dutyGroupRemarks.deputyTiles, [
       tile('1547470000000000031', '履职记录', '/pages/lvzhiRecord/lvzhiRecord', 'tile-record.png'),
-      tile('1547470000000000032', '我的积分', '/pages/lvzhiModel/score/score', 'tile-stat.png'),
+      tile('1547470000000000032', '我的积分', '/pages/lvzhiIntegral/lvzhiIntegral', 'tile-stat.png'),
       tile('1547470000000000033', '履职活动', '/pages/lvzhiActivityList/lvzhiActivityList', 'tile-activity.png'),
       tile('1547470000000000034', '调查问卷', '/pages/lvzhiModel/question/question?status=3', 'tile-question.png'),
     ]),
@@ -76,6 +76,9 @@ const DUTY_TAB: MenuNode = {
       tile('1547470000000000042', '履职简报', '/pages/lvzhiJournal/lvzhiJournal', 'tile-record.png'),
       tile('1547470000000000043', '共享空间', '/pages/lvzhiShare/lvzhiShare', 'tile-activity.png'),
       tile('1547470000000000044', '扣分记录', '/pages/lvzhideductPoints/lvzhideductPoints', 'tile-audit.png'),
+      tile('1547470000000000045', '履职排名', '/pages/lvzhiRanking/lvzhiRanking', 'tile-rank.png'),
+      tile('1547470000000000046', '登录排名', '/pages/lvzhiLoginRanking/lvzhiLoginRanking', 'tile-rank.png'),
+      tile('1547470000000000047', '网上课堂', '/pages/lvzhiClassRoom/lvzhiClassRoom', 'tile-study.png'),
     ]),
     dutyGroup('1547470000000000005', '审核概况', dutyGroupRemarks.audit, [
       tile(auditRowIds.records, '待审核履职记录', '/pages/lvzhiRecord/lvzhiRecord'),
@@ -132,12 +135,6 @@ function menuTree(titles: string[], tabs: MenuNode[]): MenuNode[] {
   return top;
 }
 
-const NEWS_TITLES: Record<string, string[]> = {
-  rdyw: ['省人大常委会召开党组会议传达学习重要讲话精神', '省十四届人大常委会第十二次会议闭幕', '省人大常委会开展优化营商环境条例执法检查', '全省人大代表工作座谈会召开', '省人大常委会听取全省生态环境状况报告'],
-  dbfc: ['扎根基层 为民履职：记省人大代表张明远', '代表联络站里的“民情快车”', '把群众的小事当成自己的大事', '一位乡村教师代表的履职笔记'],
-  lfdt: ['《省乡村振兴促进条例（草案）》公开征求意见', '省人大常委会法工委召开立法座谈会', '地方性法规清理工作有序推进', '《省养老服务条例》正式施行'],
-};
-
 /** The home's data on one server; tests change it with the knob "home". */
 const homeData = collection('home.data', () => ({
   titles: new Map<string, string[]>(),
@@ -166,17 +163,6 @@ const homeData = collection('home.data', () => ({
   dutyCounts: new Map<string, DutyCountRow[]>(),
   dutyCountsRefused: false,
 }));
-
-function newsOf(programCode: string): NewsItem[] {
-  const titles = NEWS_TITLES[programCode] ?? [];
-  return titles.map((title, i) => ({
-    id: `1770000000000${String(Object.keys(NEWS_TITLES).indexOf(programCode) + 1).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
-    title,
-    publishTime: dayjs('2025-06-30').subtract(i * 3 + programCode.length, 'day').format('YYYY-MM-DD'),
-    imgUrl: i % 3 === 2 ? '' : pic(`news-${(i % 2) + 1}.png`),
-    newType: i === 3 ? 5 : (i % 2) + 1,
-  }));
-}
 
 function caller(ctx: AuthedContext): Identity {
   return ctx.caller.identity;
@@ -233,7 +219,7 @@ export function registerHome(r: RouteTable): void {
   r.on(homeDutyApi.news, (ctx) => {
     const code = q(ctx, 'programCode');
     const message = homeData(ctx.db).newsMessages.get(code);
-    return ok<NewsReply>(paged(newsOf(code), q(ctx, 'pageNo'), q(ctx, 'pageSize')), message);
+    return ok<NewsReply>(paged(newsRows(ctx.db, ctx.query), q(ctx, 'pageNo'), q(ctx, 'pageSize')), message);
   });
 
   r.on(homeApi.notices, (ctx) => {

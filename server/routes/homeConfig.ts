@@ -23,7 +23,7 @@ import { MAIN_TYPE } from '../../src/api/motion';
 import { collection } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type RouteTable } from '../core/router';
-import { dutyRecords } from './lvzhiRecord';
+import { personalHistoryReply } from './lvzhiStatistics';
 import { meetingStore } from './meeting';
 import { signInMeetings } from './meetingSignIn';
 import { motionStore } from './motion';
@@ -77,15 +77,12 @@ export function registerHomeConfig(r: RouteTable): void {
     return ok<CardSetting[]>(list);
   });
 
-  // A deputy's score: a base, and points for each approved record the deputy took part in.
+  // A deputy's score and duty history, as the duty statistics compute them from the records.
   r.on(homePageApi.personalStatistics, (ctx) => {
     const b = bodyOf<PersonalStatisticsBody>(ctx);
-    const who = ctx.caller.identity.userIdentityId;
-    if (b.userIdentityId !== who) return fail('无权查询该身份');
     const given = homePageData(ctx.db).totalScore;
-    if (given !== null) return ok<PersonalStatistics>({ totalScore: given });
-    const approved = dutyRecords(ctx.db).filter((x) => x.recordType <= 5 && String(x.auditStatus) === '4' && (x.recordUserList ?? []).some((u) => u.userIdentityId === who));
-    return ok<PersonalStatistics>({ totalScore: 60 + approved.length * 2.5 });
+    if (given !== null && b.userIdentityId === ctx.caller.identity.userIdentityId) return ok<PersonalStatistics>({ totalScore: given });
+    return personalHistoryReply(ctx);
   });
 
   // The meetings of the caller still to come or in session, soonest first.

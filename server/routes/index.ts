@@ -13,12 +13,16 @@ import { registerLvzhiQuestion } from './lvzhiQuestion';
 import { registerHome } from './home';
 import { registerSearchTabs } from './searchTabs';
 import { registerMotion } from './motion';
+import { registerMotionHandling } from './motionHandling';
 import { registerTrain } from './train';
 import { registerMeeting } from './meeting';
 import { registerRepresent } from './represent';
 import { registerDutyInteraction } from './dutyInteraction';
 import { registerLvzhiShare } from './lvzhiShare';
 import { registerHomeConfig } from './homeConfig';
+import { registerLvzhiStatistics } from './lvzhiStatistics';
+import { registerLvzhiNews } from './lvzhiNews';
+import { registerLvzhiOnlineClass } from './lvzhiOnlineClass';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -35,10 +39,14 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerHome(table);
   registerSearchTabs(table);
   registerMotion(table);
+  registerMotionHandling(table);
   registerTrain(table);
   registerMeeting(table);
   registerRepresent(table);
   registerDutyInteraction(table);
   registerLvzhiShare(table);
   registerHomeConfig(table);
+  registerLvzhiStatistics(table);
+  registerLvzhiNews(table);
+  registerLvzhiOnlineClass(table);
 }

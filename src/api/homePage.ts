@@ -8,6 +8,7 @@
 import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
 import type { MeetingRow } from './meeting';
+import { dutyStatisticsApi } from './lvzhi/statistics';
 
 /** `type` of the settings request: the deputies' home and the staff's. */
 export const CARD_SETTINGS_TYPE = { deputy: 20, staff: 30 } as const;
@@ -88,7 +89,7 @@ export const homePageApi = {
   /** cardSettingsQuery: the card settings of a user kind, in the order they are drawn */
   cardSettings: endpoint<CardSettingsReply, QueryText>('GET', '/lvzhi/duty/showSettingsOrg/getAppIndexShowList'),
   /** a deputy's duty score */
-  personalStatistics: endpoint<PersonalStatistics, PersonalStatisticsBody>('POST', '/lvzhi/statistics/dutyStatistics/getPersonalDutyStatisticsListApp'),
+  personalStatistics: dutyStatisticsApi.personalHistory,
   /** the meetings of the next days, for the meeting card */
   nearMeetings: endpoint<NearMeetingsReply>('GET', '/meeting/modules/meetingInfo/queryNearMeetingList'),
   /** which of the two rolling tabs are shown */

@@ -1,6 +1,7 @@
 /**
- * Suggestions and bills under /motion: the list services and the period list. A list searches
- * within the default period (the first term and its first session: loadDefaultPeriod in
+ * Suggestions and bills under /motion: the lists, the record and its writes, the period list, and
+ * the two system paths the drafting form asks (current period, meeting type) with the seconder
+ * picker's people. The search lists within the default period (loadDefaultPeriod in
  * common/period); a tapped row opens the detail page that common/proposalRouting names.
  */
 import { endpoint, type QueryText } from './endpoint';
@@ -42,8 +43,140 @@ export interface SuggestionRow {
   withdrawFlag: number | string;
   mainType?: MainType;
   orgStructName?: string;
+  /** present when turned from another motion: the title is preceded by "(转)" */
+  beforeMotionId?: string | null;
+  /** 1 merged with others: the title is preceded by "(并案)" */
+  hasConsolidationFlag?: Code | null;
+  motionNo?: string | null;
+  letterNo?: string | null;
+  /** the second negotiation's kind; when present the row carries a tag that opens the units */
+  rycSecondNegotitationType_dictText?: string | null;
+  /** the list kind of the row, sent on with the reply queries of the full detail */
+  pageType?: Code | null;
 }
 export type SuggestionPage = PageResult<SuggestionRow>;
+
+/** A code as the servers send it: a number or its text. */
+export type Code = number | string;
+
+/** A person of a seconder list or of a material's pushed deputies. */
+export interface MotionPerson {
+  userIdentityId?: string;
+  realname?: string;
+  /** some lists name the person by this field */
+  realName?: string;
+  avatar?: string | null;
+  sex?: Code | null;
+  orgStructName?: string | null;
+  phone?: string | null;
+}
+
+export interface MotionFile {
+  fileTitle?: string;
+  url?: string;
+}
+
+/** A suggestion merged into this one. */
+export interface MergedCase {
+  title?: string;
+  orgStructName?: string;
+  serialNo?: string;
+  realName?: string;
+}
+
+/**
+ * The suggestion or bill record of queryById, as the drafting form sends it back (add, edit).
+ * Codes compare as numbers; a field that is absent or null shows as an empty value.
+ */
+export interface MotionRecord extends Partial<Omit<SuggestionRow, 'id' | 'title' | 'flowStatus'>> {
+  id: string;
+  title: string;
+  flowStatus: Code;
+  content?: string | null;
+  /** the lead deputy's identity */
+  userIdentityId?: string;
+  periodId?: string | null;
+  periodName?: string | null;
+  /** 1 raised at the full meeting, 2 while the congress is not meeting */
+  meetingType?: Code | null;
+  motionCategory?: string | null;
+  orgStructId?: string | null;
+  phone?: string | null;
+  representativeNo?: string | null;
+  postNo?: string | null;
+  currentPosition?: string | null;
+  address?: string | null;
+  firstThemeWordName?: string | null;
+  secondThemeWordName?: string | null;
+  thirdThemeWordName?: string | null;
+  hotWordName?: string | null;
+  specialCommissionName?: string | null;
+  /** the handling unit */
+  organizerName?: string | null;
+  /** the seconders' identity ids, as the form sends them */
+  motionResolutionUserIdList?: string[] | null;
+  /** the seconders' records */
+  motionResolutionUserList?: MotionPerson[] | null;
+  motionFileList?: MotionFile[] | null;
+  /** the deputy's opinion on publication (dictionary 1129) and its remark */
+  askAbout?: Code | null;
+  askAboutCont?: string | null;
+  formationWorkFlag?: Code | null;
+  communicateFlag?: Code | null;
+  /** 1: no written reply needed (dictionary 1005) */
+  replyFlag?: Code | null;
+  transitionFlag?: Code | null;
+  thinkTankMotionFlag?: Code | null;
+  /** dictionary 1130 */
+  formationType?: Code | null;
+  /** dictionary 1128 */
+  unproposed?: Code | null;
+  handleDescription?: string | null;
+  /** the contact: name, "(", phone number, ")" */
+  motionRealName?: string | null;
+  /** the congress's review: 30 needs improving */
+  approveRdSuggestion?: Code | null;
+  suggestionRdRemark?: string | null;
+  /** the delegation's review: 10 passed, 20 returned */
+  approveDbtSuggestion?: Code | null;
+  suggestionDbtRemark?: string | null;
+  mergedCasesList?: MergedCase[] | null;
+  consolidationOpinion?: string | null;
+  /** 1 public */
+  publicFlag?: Code | null;
+  /** the list kind the form was opened from (new forms) */
+  pageType?: Code | null;
+  /** 1 save (a draft), 2 submit */
+  buttonType?: Code | null;
+}
+
+/** The current period of a role. */
+export interface CurrentPeriod {
+  id: string;
+  text: string;
+}
+
+/** A person the seconder picker offers. */
+export interface SeconderCandidate {
+  userIdentityId: string;
+  realname: string;
+  avatar: string;
+  sex: Code;
+  orgStructName: string;
+}
+
+/** Everyone in one page. */
+export const SECONDER_PAGE_SIZE = 999;
+
+/**
+ * The seconder picker's request: everyone in one page, the signed-in deputy left out; while a
+ * search is active the name comes second.
+ */
+export function seconderBody(excluded: string[], pageType: Code | '', realname?: string): Record<string, unknown> {
+  if (realname === undefined) return { noUserIdentityIdList: excluded, pageNo: 1, pageSize: SECONDER_PAGE_SIZE, pageType };
+  return { noUserIdentityIdList: excluded, realname, pageNo: 1, pageSize: SECONDER_PAGE_SIZE, pageType };
+}
+
 
 export const motionApi = {
   /** suggestionSearchQuery / billSearchQuery (the list adds pageNo and pageSize) */
@@ -52,7 +185,69 @@ export const motionApi = {
   npcList: endpoint<SuggestionPage, QueryText>('GET', '/motion/modules/motion/queryNpcPageList'),
   /** periodTermsQuery (the terms) / periodSessionsQuery (the sessions of a term) */
   periodSelect: endpoint<PeriodReply, QueryText>('GET', '/motion/period/periodPeopleCon/getIndexSelectInfo'),
+  /** motionIdQuery: "id=" */
+  queryById: endpoint<MotionRecord, QueryText>('GET', '/motion/modules/motion/queryById'),
+  add: endpoint<null, Partial<MotionRecord>>('POST', '/motion/modules/motion/add'),
+  edit: endpoint<null, Partial<MotionRecord>>('PUT', '/motion/modules/motion/edit'),
+  /** withdrawQuery: "motionId=" */
+  withdraw: endpoint<null, QueryText>('GET', '/motion/modules/motion/withdrawMotion'),
+  /** motionIdQuery: "id=" */
+  delete: endpoint<null, QueryText>('DELETE', '/motion/modules/motion/delete'),
+  /** currentPeriodQuery: "pageType=" */
+  currentPeriod: endpoint<CurrentPeriod | null, QueryText>('GET', '/system/period/periodPeopleCon/getCurrentPeriodByRole'),
+  /** meetingTypeQuery: "periodId=", "submitDate=" */
+  meetingType: endpoint<Code | null, QueryText>('GET', '/system/period/periodPeopleCon/getMeetingType'),
+  /** seconderBody */
+  seconders: endpoint<PageResult<SeconderCandidate>, Record<string, unknown>>('POST', '/system/userinfo/userRoleInfo/queryDelegationSysUserList'),
 } as const;
+
+/** "id=" + the record id (queryById, delete) */
+export function motionIdQuery(id: string): QueryText {
+  return buildQuery([['id', id]]);
+}
+
+/** "motionId=" + the record id (withdrawMotion) */
+export function withdrawQuery(id: string): QueryText {
+  return buildQuery([['motionId', id]]);
+}
+
+export function currentPeriodQuery(pageType: Code | ''): QueryText {
+  return buildQuery([['pageType', pageType]]);
+}
+
+/** periodId, then the moment as "Y-M-D h:m:s" with no part padded; every value encoded. */
+export function meetingTypeQuery(periodId: string, submitDate: string): QueryText {
+  return buildQuery([
+    ['periodId', periodId],
+    ['submitDate', submitDate],
+  ]);
+}
+
+/** What the suggestion list's query is built from. */
+export interface SuggestionListFilter {
+  pageType: Code;
+  tabType: Code;
+  period: string;
+  sequence: string;
+  keyWord: string;
+  /** flow statuses chosen in the filter; sent only when some are chosen */
+  flowStatusList?: readonly Code[];
+}
+
+/** pageType, tabType, mainType=1, period, sequence, realName (empty), keyWord[, FlowStatusList] */
+export function suggestionListQuery(f: SuggestionListFilter): QueryText {
+  const pairs: Array<readonly [string, string | number]> = [
+    ['pageType', f.pageType],
+    ['tabType', f.tabType],
+    ['mainType', MAIN_TYPE.suggestion],
+    ['period', f.period],
+    ['sequence', f.sequence],
+    ['realName', ''],
+    ['keyWord', f.keyWord],
+  ];
+  if (f.flowStatusList && f.flowStatusList.length > 0) pairs.push(['FlowStatusList', f.flowStatusList.join(',')]);
+  return buildQuery(pairs);
+}
 
 /** pageType, type=2 */
 export function periodTermsQuery(pageType: number): QueryText {

@@ -26,6 +26,8 @@ export interface Edition {
   homeBanner: boolean;
   /** The app's store page (a setting), opened when this version may no longer be used. */
   storeUrl: string;
+  /** The duty ranking lists its deputies (the city edition shows the page without a list). */
+  dutyRankingList: boolean;
 }
 
 const keldane: Edition = {
@@ -38,6 +40,7 @@ const keldane: Edition = {
   stationAccountHomes: true,
   homeBanner: true,
   storeUrl: settings.storeUrlKeldane,
+  dutyRankingList: true,
 };
 
 const vosmere: Edition = {
@@ -50,6 +53,7 @@ const vosmere: Edition = {
   stationAccountHomes: false,
   homeBanner: false,
   storeUrl: settings.storeUrlVosmere,
+  dutyRankingList: false,
 };
 
 export function editionFor(name: string): Edition {

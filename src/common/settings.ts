@@ -29,4 +29,8 @@ export const settings = {
   tiandituGeocoderUrl: read('VITE_TIANDITU_GEOCODER_URL'),
   /** further https origins web views, the PDF viewer, downloads and players may open (the configured servers' and files' always may) */
   viewOrigins: read('VITE_VIEW_ORIGINS'),
+  /** phone numbers (spaces or commas between them) for whom the article reader shows no comment bar */
+  commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
+  /** the provincial gateway's API address, compared with the current server's (empty: never equal) */
+  provincialGatewayUrl: read('VITE_PROVINCIAL_GATEWAY_URL'),
 };

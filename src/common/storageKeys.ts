@@ -61,8 +61,19 @@ export const storeKeys = {
   activityOrg: key<Partial<OrgUnit>>('orgCheck', isRecord),
   // proposals and viewers
   pageType: key<string | number>('pageType', isScalar),
+  // suggestions: the form's draft while the seconder picker is open, the picker's choice, the list's tab
+  proposalData: key<Record<string, unknown>>('proposalData', isRecord),
+  motionResolutionUserIdList: key<unknown[]>('motionResolutionUserIdList', isList),
+  proposalListBtnnum: key<string | number>('proposalListBtnnum', isScalar),
+  // the review counter row (JSON text or record) that opens the staff list, and the tile the proposal tab opened
+  examineItem: key<string | Record<string, unknown>>('examineItem', (v) => isText(v) || isRecord(v)),
+  proposalItem: key<string | Record<string, unknown>>('proposalItem', (v) => isText(v) || isRecord(v)),
+  // set by the national-level list, read by the proposal cards
+  proposalWholeCountryType: key<string | number>('proposalWholeCountryType', isScalar),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
+  // online classroom
+  gardenPlotType: key<string | number>('gardenPlotType', isScalar),
 } as const;
 
 /** A key whose name is made at run time (the day's key of an identity, "<Y-M-D><identity id>"). */

@@ -18,6 +18,26 @@ export const DUTY_BUSINESS_TYPE = {
 } as const;
 export type DutyBusinessType = number | string;
 
+/**
+ * The business type the reader sends for its page type: the text it was opened with, or the
+ * number 3 when it got none (absent, empty or "undefined").
+ */
+export function readerBusinessType(pageType: string | undefined): DutyBusinessType {
+  return pageType === undefined || pageType === '' || pageType === 'undefined' ? DUTY_BUSINESS_TYPE.news : pageType;
+}
+
+/**
+ * News is reached with business type 2, 3 or "0" depending on where it was opened; all three
+ * name the same item, so its comments, likes and collections are kept under one key.
+ */
+export const NEWS_BUSINESS_TYPES: readonly string[] = ['0', '2', '3'];
+
+/** The type under which an item's comments and likes are kept. */
+export function interactionGroup(businessType: DutyBusinessType): string {
+  const type = String(businessType).trim();
+  return NEWS_BUSINESS_TYPES.includes(type) ? 'news' : type;
+}
+
 /** `actionStatus` of the toggle: 1 a collection, 2 a like. */
 export const ACTION_STATUS = { collection: 1, like: 2 } as const;
 export type ActionStatus = (typeof ACTION_STATUS)[keyof typeof ACTION_STATUS];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, drag } from '../support/fixtures';
 import { closeCards, openHome, panel, tab } from './home';
 
 const NPCHOME = '[data-test="npchome"]';
@@ -36,16 +36,12 @@ test.describe('home panels @both', () => {
   });
 });
 
-/** A finger moved over `target` by (dx, dy) px in a few steps. */
-async function drag(target: Locator, dx: number, dy: number): Promise<void> {
+/** A finger moved from the middle of `target` by (dx, dy) px. */
+async function moveOn(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const at = (px: number, py: number) => ({ touches: [{ identifier: 1, clientX: px, clientY: py }], changedTouches: [{ identifier: 1, clientX: px, clientY: py }] });
-  await target.dispatchEvent('touchstart', at(x, y));
-  for (let i = 1; i <= 4; i++) await target.dispatchEvent('touchmove', at(x + (dx * i) / 4, y + (dy * i) / 4));
-  await target.dispatchEvent('touchend', { touches: [], changedTouches: [] });
+  if (!box) throw new Error('nothing to move on');
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 100) };
+  await drag(page, from, { x: from.x + dx, y: from.y + dy }, 4);
 }
 
 test.describe('home panels by touch', () => {
@@ -54,12 +50,12 @@ test.describe('home panels by touch', () => {
     await openHome(page);
     await closeCards(page);
     const news = panel(page, 0).locator('[data-test="home-section"]').first();
-    await drag(news, 0, -200);
+    await moveOn(page, news, 0, -200);
     await expect(tab(page, '头条')).toHaveAttribute('aria-selected', 'true');
-    await drag(news, -200, 10);
+    await moveOn(page, panel(page, 0), -150, 10);
     await expect(tab(page, '履职')).toHaveAttribute('aria-selected', 'true');
     await expect(panel(page, 1).locator('[data-test="duty-tab"]')).toBeInViewport();
-    await drag(panel(page, 1), 200, 0);
+    await moveOn(page, panel(page, 1), 150, 0);
     await expect(tab(page, '头条')).toHaveAttribute('aria-selected', 'true');
     await expect(news).toBeInViewport();
   });

@@ -192,7 +192,7 @@ export async function holdReplies(page: Page, pathEnd: string): Promise<{ releas
 type Point = { x: number; y: number };
 
 /** A finger moving over the page from `from` to `to` in `steps` moves (touch events, as on a phone). */
-async function drag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+export async function drag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {

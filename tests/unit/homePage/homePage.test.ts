@@ -225,7 +225,8 @@ describe('rolling card', () => {
     const shown = w.find('[data-test="roll-row"]');
     expect(shown.text()).toBe(`${row.title}${row.flowStatus_dictText}`);
     await shown.trigger('click');
-    expect(nav.opened).toEqual([`${target}?item=${JSON.stringify(row)}`]);
+    // Suggestion pages take the row encoded once, so a title with "&" or "%" arrives whole.
+    expect(nav.opened).toEqual([`${target}?item=${encodeURIComponent(JSON.stringify(row))}`]);
     expect(localStorage.getItem('pageType')).toBe(pageType === null ? null : String(pageType));
   });
 

@@ -32,9 +32,10 @@ describe('suggestion and bill routing rules', () => {
     [B, { flowStatus: 65, withdrawFlag: 1 }, PROPOSAL_PAGES.billInfoOther, false],
     [B, {}, PROPOSAL_PAGES.billInfoOther, false],
   ];
+  // Suggestion pages take the row encoded once (a title with "&", "#" or "%" arrives whole); bill pages still the plain form.
   it.each(cases)('%s %j opens %s (stores the page type: %s)', (rule, row, page, stores) => {
     const r = RULES[rule](row, 52);
-    expect(r.url).toBe(`${page}?item=${itemPlain(row)}`);
+    expect(r.url).toBe(`${page}?item=${rule === S ? itemEncoded(row) : itemPlain(row)}`);
     expect(r.pageType).toBe(stores ? 52 : undefined);
   });
 
@@ -62,6 +63,6 @@ describe('opening a route', () => {
     removeStorage('pageType');
     await openProposalRoute(suggestionRoute({ flowStatus: 70, withdrawFlag: 1 }, 1));
     expect(getStorage('pageType')).toBe('');
-    expect(navigateTo).toHaveBeenLastCalledWith(`${PROPOSAL_PAGES.infoWithdrawCase}?item=${itemPlain({ flowStatus: 70, withdrawFlag: 1 })}`);
+    expect(navigateTo).toHaveBeenLastCalledWith(`${PROPOSAL_PAGES.infoWithdrawCase}?item=${itemEncoded({ flowStatus: 70, withdrawFlag: 1 })}`);
   });
 });

@@ -1,0 +1,33 @@
+import type { SuggestionRow } from '@/api/motion';
+import { staticUrl } from '@/common/staticAsset';
+
+/** Badge picture by flow status; the pictures of 60, 55 and 35 carry their own words. */
+const BADGES: Readonly<Record<number, { picture: string; text: boolean }>> = {
+  40: { picture: 'reference', text: true },
+  60: { picture: 'tweAssigned', text: false },
+  10: { picture: 'draft', text: true },
+  55: { picture: 'tweDelivery', text: false },
+  35: { picture: 'peopleAssigned', text: false },
+  70: { picture: 'replied', text: true },
+};
+const OTHER = { picture: 'return', text: true };
+
+export interface Badge {
+  picture: string;
+  url: string;
+  text: string;
+}
+
+/** The suggestion status badge of a row. */
+export function suggestionBadge(row: Pick<SuggestionRow, 'flowStatus' | 'flowStatus_dictText'>): Badge {
+  const b = BADGES[Number(row.flowStatus)] ?? OTHER;
+  return { picture: b.picture, url: staticUrl(`static/img/${b.picture}.svg`), text: b.text ? (row.flowStatus_dictText ?? '') : '' };
+}
+
+/** "建议编号", else "来信编号", else "流水号": the first number the row has; empty when none. */
+export function rowNumber(row: Pick<SuggestionRow, 'motionNo' | 'letterNo' | 'serialNo'>): string {
+  if (row.motionNo) return `建议编号：${row.motionNo}`;
+  if (row.letterNo) return `来信编号：${row.letterNo}`;
+  if (row.serialNo) return `流水号：${row.serialNo}`;
+  return '';
+}
