@@ -18,9 +18,6 @@ export const useRootStore = defineStore('root', {
   },
 });
 
-export { useLvzhiStore } from './modules/lvzhi';
-export { useProposalStore } from './modules/proposal';
-export { useRepresentStore } from './modules/represent';
-export { useLiaisonStationStore } from './modules/liaisonStation';
-
+// The modules beside it (./modules/*) are imported by the pages that use them, so none of them
+// weighs on the start-up code.
 export const pinia = createPinia();

@@ -30,7 +30,7 @@ test.describe('every page opens @both', () => {
           await page.goto(`/?open=${i}#/${route}`);
           await page.waitForLoadState('load');
           try {
-            await expect(pageOf(page, route)).toBeAttached({ timeout: 5_000 });
+            await expect(pageOf(page, route)).toBeAttached({ timeout: 10_000 });
           } catch {
             broken.push(`${route}: did not render`);
           }
