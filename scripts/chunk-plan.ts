@@ -31,9 +31,9 @@ const HOME_PAGES = [page('index/index\\.vue'), page(`index${sep}tabs${sep}[^\\\\
 const FAMILY = new RegExp(`${sep}src${sep}(?:pages|features)${sep}([^\\\\/]+)${sep}`);
 const APP = /[\\/]index\.html$/;
 const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
-// The page table loads every page file lazily; a file that only it loads and that the page
+// The page tables (shell.ts, pageTable.ts) load every page file lazily; a file that only it loads and that the page
 // list does not name (a page's private part) is not a page of its own.
-const PAGE_TABLE = /[\\/]src[\\/]shell\.ts$/;
+const PAGE_TABLE = /[\\/]src[\\/](shell|pageTable)\.ts$/;
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
 
 const packageOf = (id: string) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace('\\', '/');

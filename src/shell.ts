@@ -3,15 +3,20 @@ import { settings } from './common/settings';
 import { staticUrl } from './common/staticAsset';
 import { configureShell, type PageModule } from './platform/config';
 
-// Every page file, loaded only when its page is first opened; a page's private parts come with it.
-const pageFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/**/parts/**']);
+// The landing pages (the start page, sign-in, home and its first tab), each loaded when first
+// needed; every other page comes through the page table.
+const landingFiles = import.meta.glob<PageModule>(['./pages/start/start.vue', './pages/login/login.vue', './pages/index/index.vue', './pages/index/tabs/headline.vue']);
+
+function pageFile(route: string): () => Promise<PageModule> {
+  return landingFiles[`./${route}.vue`] ?? (() => import('./pageTable').then((table) => table.loadPage(route)));
+}
 
 /** Tells the platform layer the app's pages, tab bar and time-out. */
 export function configureApp(): void {
   configureShell({
     entryPagePath,
     routes,
-    loadPage: (route) => pageFiles[`./${route}.vue`],
+    loadPage: pageFile,
     tabBar,
     staticUrl,
     requestTimeout: settings.requestTimeout,
@@ -24,5 +29,5 @@ export function configureApp(): void {
  * fails here is reported when the page itself asks for it.
  */
 export function preloadFiles(...files: string[]): void {
-  for (const file of files) void pageFiles[`./${file}.vue`]?.().catch(() => undefined);
+  for (const file of files) void pageFile(file)().catch(() => undefined);
 }
