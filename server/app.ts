@@ -50,9 +50,9 @@ const ERROR_TEXT: Record<number, string> = {
 };
 
 /** The first query key given more than once, if any: its value is not one text. */
-function repeatedKey(query: unknown): string | undefined {
+function repeatedKey(query: unknown, allowed: readonly string[] = []): string | undefined {
   if (!query || typeof query !== 'object') return undefined;
-  return Object.entries(query).find(([, v]) => Array.isArray(v))?.[0];
+  return Object.entries(query).find(([k, v]) => Array.isArray(v) && !allowed.includes(k))?.[0];
 }
 
 function rawQueryOf(req: FastifyRequest): string {
@@ -185,7 +185,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
           const entry = standin.control.log.find((e) => e.seq === seq);
           const caller = callerOf(standin.sessions.find(req.headers['x-access-token'] as string | undefined), server);
           if (!def.public && !caller) return reply.code(401).send(fail('Token失效，请重新登录', 401));
-          const repeated = repeatedKey(req.query);
+          const repeated = repeatedKey(req.query, def.repeatedKeys);
           if (repeated !== undefined) return reply.code(400).send(fail(`请求参数 ${repeated} 重复`, 400));
           const ctx: RouteContext = {
             server,

@@ -434,9 +434,6 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
   'pages/representInformationPeople/representInformationPeople': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
-  // bills (the suggestion pages take the default encoded form and read either)
-  'pages/proposalBill/detailInfo/detailInfo': 'plain',
-  'pages/proposalBill/detailInfoOther/detailInfoOther': 'plain',
 };
 
 export const routes: readonly RouteEntry[] = pages.map((p) => ({

@@ -32,11 +32,14 @@ export interface RouteDef {
   public: boolean;
   /** the servers that answer the path; all three when absent */
   servers?: readonly ServerName[];
+  /** query keys a real server takes more than once (their values come as a list) */
+  repeatedKeys?: readonly string[];
   handler: (ctx: RouteContext) => unknown;
 }
 
 export interface RouteOptions {
   servers?: readonly ServerName[];
+  repeatedKeys?: readonly string[];
 }
 
 type Authed = (ctx: AuthedContext) => unknown;
@@ -63,7 +66,7 @@ export class RouteTable {
   }
 
   private add(method: Method, path: string, isPublic: boolean, handler: Open, opts: RouteOptions = {}): void {
-    this.routes.push({ method, path, public: isPublic, handler, servers: opts.servers });
+    this.routes.push({ method, path, public: isPublic, handler, servers: opts.servers, repeatedKeys: opts.repeatedKeys });
   }
 
   get(path: string, handler: Authed, opts?: RouteOptions): void {

@@ -39,6 +39,7 @@ import { dutyRecords } from './lvzhiRecord';
 import { activityStore } from './lvzhiActivity';
 import { questionnaireStore } from './lvzhiQuestion';
 import { newsRows } from './lvzhiNews';
+import { proposalTabChildren } from './motionHome';
 
 /** Pictures of the home under the file address (server/assets/files/home). */
 const pic = (name: string) => `/home/${name}`;
@@ -72,13 +73,12 @@ const DUTY_TAB: MenuNode = {
       tile('1547470000000000034', '调查问卷', '/pages/lvzhiModel/question/question?status=3', 'tile-question.png'),
     ]),
     dutyGroup('1547470000000000004', '更多', dutyGroupRemarks.grid, [
-      tile('1547470000000000041', '履职学习', '/pages/lvzhiStudy/lvzhiStudy', 'tile-study.png'),
+      tile('1547470000000000041', '履职学习', '/pages/lvzhiClassRoom/lvzhiClassRoom', 'tile-study.png'),
       tile('1547470000000000042', '履职简报', '/pages/lvzhiJournal/lvzhiJournal', 'tile-record.png'),
       tile('1547470000000000043', '共享空间', '/pages/lvzhiShare/lvzhiShare', 'tile-activity.png'),
       tile('1547470000000000044', '扣分记录', '/pages/lvzhideductPoints/lvzhideductPoints', 'tile-audit.png'),
       tile('1547470000000000045', '履职排名', '/pages/lvzhiRanking/lvzhiRanking', 'tile-rank.png'),
       tile('1547470000000000046', '登录排名', '/pages/lvzhiLoginRanking/lvzhiLoginRanking', 'tile-rank.png'),
-      tile('1547470000000000047', '网上课堂', '/pages/lvzhiClassRoom/lvzhiClassRoom', 'tile-study.png'),
     ]),
     dutyGroup('1547470000000000005', '审核概况', dutyGroupRemarks.audit, [
       tile(auditRowIds.records, '待审核履职记录', '/pages/lvzhiRecord/lvzhiRecord'),
@@ -109,7 +109,7 @@ function homeTabs(): MenuNode[] {
   return [
     plainTab('1505370340912345601', HEADLINE_TAB_NAME),
     structuredClone(DUTY_TAB),
-    plainTab(homeTabIds.proposal, '建议'),
+    plainTab(homeTabIds.proposal, '建议', proposalTabChildren()),
     plainTab(homeTabIds.informed, '知情'),
     plainTab(homeTabIds.elect, '选举'),
     plainTab(homeTabIds.person, '任免'),

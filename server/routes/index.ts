@@ -23,6 +23,9 @@ import { registerHomeConfig } from './homeConfig';
 import { registerLvzhiStatistics } from './lvzhiStatistics';
 import { registerLvzhiNews } from './lvzhiNews';
 import { registerLvzhiOnlineClass } from './lvzhiOnlineClass';
+import { registerMotionBill } from './motionBill';
+import { registerMotionStatistics } from './motionStatistics';
+import { registerMotionHome } from './motionHome';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -49,4 +52,7 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerLvzhiStatistics(table);
   registerLvzhiNews(table);
   registerLvzhiOnlineClass(table);
+  registerMotionBill(table);
+  registerMotionStatistics(table);
+  registerMotionHome(table);
 }

@@ -13,6 +13,7 @@ import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type EndpointReply, type RouteTable } from '../core/router';
 import { dutyRoster } from '../data/dutyRoster';
 import { addDictionary } from './system';
+import { specialListFilter } from './motionHome';
 import { CURRENT, TERMS, canRead, findMotion, motionReply, motionStore, setFlowStatus, type StoredMotion } from '../stores/motion';
 
 export { TERMS, motionStore, SUGGESTION_STATUS_TEXT, BILL_STATUS_TEXT, type StoredMotion } from '../stores/motion';
@@ -100,7 +101,10 @@ function listMotions(ctx: AuthedContext, nationwide: boolean): EndpointReply<Sug
     .filter((r) => period === '' || r.period === period)
     .filter((r) => sequence === '' || r.sequence === sequence)
     .filter((r) => statuses.length === 0 || statuses.includes(r.flowStatus))
+    .filter(specialListFilter(ctx))
     .filter((r) => word === '' || [r.title, r.realName, r.serialNo].some((t) => t.includes(word)))
+    .filter((r) => q(ctx, 'realName').trim() === '' || r.realName.includes(q(ctx, 'realName').trim()))
+    .filter((r) => q(ctx, 'title').trim() === '' || r.title.includes(q(ctx, 'title').trim()))
     .sort((a, b) => b.suggestionDate.localeCompare(a.suggestionDate) || a.serialNo.localeCompare(b.serialNo))
     .map((r) => ({ ...row(r), pageType: q(ctx, 'pageType') }));
   return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
@@ -219,7 +223,7 @@ function editMotion(ctx: AuthedContext): EndpointReply<null> {
 }
 
 export function registerMotion(r: RouteTable): void {
-  r.on(motionApi.list, (ctx) => listMotions(ctx, false));
+  r.on(motionApi.list, (ctx) => listMotions(ctx, false), { repeatedKeys: ['tabType'] });
   r.on(motionApi.npcList, (ctx) => listMotions(ctx, true));
 
   r.on(motionApi.queryById, (ctx) => {

@@ -136,7 +136,7 @@ function motionOf(ctx: AuthedContext, id: string): { m: StoredMotion; h: Handlin
 }
 
 /** The unit whose reply record has this id, across the server's suggestions. */
-function unitOfReply(ctx: AuthedContext, replyId: string): { m: StoredMotion; h: Handling; u: StoredUnit } | undefined {
+export function unitOfReply(ctx: AuthedContext, replyId: string): { m: StoredMotion; h: Handling; u: StoredUnit } | undefined {
   for (const m of motionStore(ctx.db)) {
     const h = handlingOf(ctx.db, m);
     const u = h.units.find((x) => x.replyId === replyId);
@@ -147,7 +147,7 @@ function unitOfReply(ctx: AuthedContext, replyId: string): { m: StoredMotion; h:
 
 const me = (ctx: AuthedContext): string => ctx.caller.identity.userIdentityId;
 
-function replyRecord(m: StoredMotion, u: StoredUnit): ReplyRecord {
+export function replyRecord(m: StoredMotion, u: StoredUnit): ReplyRecord {
   const evaluation = (u.evaluation ?? {}) as Partial<ReplyRecord>;
   return {
     id: u.replyId,
@@ -182,7 +182,7 @@ function replyRecord(m: StoredMotion, u: StoredUnit): ReplyRecord {
 
 function reviewRows(h: Handling, flag: string): ReplyUnit[] {
   return h.units.map((u) => {
-    const row: ReplyUnit = { id: u.replyId, orgId: u.orgId, orgName: u.orgName, replyForm: u.replyForm };
+    const row: ReplyUnit = { id: u.replyId, orgId: u.orgId, orgName: u.orgName, replyForm: u.replyForm, firstReplyId: u.replyForm === '' ? '' : u.replyId };
     if (flag === String(REVIEW_FLAG.evaluated) && u.evaluation?.assess) row.assess = u.evaluation.assess as string;
     return row;
   });

@@ -300,3 +300,168 @@ export function billSearchQuery(s: PeriodSearch): QueryText {
     [],
   );
 }
+
+// ---- The proposal home: counters, the period of the counters and of the statistics, the special lists ----
+
+/** The counters of the proposal home's review overview, by the field the rows read. */
+export interface SummaryProfile {
+  accumulativeHandling?: number | null;
+  singleHandling?: number | null;
+  hostHandling?: number | null;
+  helpHandling?: number | null;
+  branchHandling?: number | null;
+  withdraw?: number | null;
+  deliveryCommittee?: number | null;
+  unOverreview?: number | null;
+}
+
+export interface ProposalHomeReply {
+  summaryProfile?: SummaryProfile | null;
+}
+
+/** The organisation's current period; its id scopes the staff card's statistics. */
+export interface OrgCurrentPeriod {
+  id?: string | null;
+  text?: string | null;
+}
+
+/** A message of the proposal mailbox. */
+export interface MailboxMessage {
+  id: string;
+  avatar?: string | null;
+  sex?: Code | null;
+  realName?: string | null;
+  /** 1 unread */
+  readFlag?: Code | null;
+  /** the subject */
+  remark?: string | null;
+  createTimeStr?: string | null;
+  /** HTML */
+  content?: string | null;
+  fileFlag?: Code | null;
+}
+
+/** The filter the key and all-public lists and their filter page hand each other as JSON text. */
+export interface SpecialFilter {
+  pageType: string;
+  tabType: string;
+  mainType: string;
+  period: string;
+  sequence: string;
+  /** display texts of the chosen term and session (the filter page shows them again) */
+  periodName?: string;
+  sequenceName?: string;
+  FlowStatusList: Code[];
+  rycAssignmentWayList: Code[];
+  rycSecondNegotitationTypeList: Code[];
+  reviewOverviewList: Code[];
+  orgStructIdList: Code[];
+  assessList: Code[];
+}
+
+/** The six code lists of the filter, in the order the queries send them. */
+export const FILTER_LISTS = ['FlowStatusList', 'rycAssignmentWayList', 'rycSecondNegotitationTypeList', 'reviewOverviewList', 'orgStructIdList', 'assessList'] as const;
+export type FilterList = (typeof FILTER_LISTS)[number];
+
+export const motionHomeApi = {
+  /** counterQuery: "periodId=" */
+  homepage: endpoint<ProposalHomeReply | null, QueryText>('GET', '/motion/modules/motion/rendaHomepage'),
+  /** counterPeriodQuery: "pageType=" (43, or 45 for a handling unit), "type=1", paged as a list */
+  counterPeriod: endpoint<PeriodReply, QueryText>('GET', '/system/period/periodPeopleCon/getIndexSelectInfo'),
+  /** orgPeriodQuery: "orgStructId=" */
+  orgCurrentPeriod: endpoint<OrgCurrentPeriod | null, QueryText>('GET', '/period/periodPeopleCon/getCurrentPeriod1'),
+  /** mailboxQuery: the proposal mailbox's messages, paged */
+  mailbox: endpoint<PageResult<MailboxMessage>, QueryText>('GET', '/motion/modules/motionMailbox/list'),
+} as const;
+
+/** Period kinds of the counter period: handling units ask 45, everyone else 43. */
+export const COUNTER_PERIOD_KIND = { unit: 45, other: 43 } as const;
+
+/** "pageType=", "type=1", then the first page of ten, as the tab's paged list asked it. */
+export function counterPeriodQuery(kind: number): QueryText {
+  return buildQuery([
+    ['pageType', kind],
+    ['type', 1],
+    ['pageNo', 1],
+    ['pageSize', 10],
+  ]);
+}
+
+export function counterQuery(periodId: string): QueryText {
+  return buildQuery([['periodId', periodId]]);
+}
+
+export function orgPeriodQuery(orgStructId: string): QueryText {
+  return buildQuery([['orgStructId', orgStructId]]);
+}
+
+/** The filter before any filtering. */
+export function emptyFilter(): SpecialFilter {
+  return { pageType: '', tabType: '', mainType: '', period: '', sequence: '', FlowStatusList: [], rycAssignmentWayList: [], rycSecondNegotitationTypeList: [], reviewOverviewList: [], orgStructIdList: [], assessList: [] };
+}
+
+/** Which special list a query is for: the flag that selects it. */
+export type SpecialList = 'key' | 'allPublic' | 'excellent';
+
+const LIST_FLAG: Record<SpecialList, readonly [string, number]> = { key: ['importantFlag', 1], allPublic: ['publicFlag', 1], excellent: ['excellentFlag', 1] };
+
+/** What a special list's query is built from. */
+export type SpecialQuery =
+  /** from a tile: the key list sends the (possibly empty) period, the others none */
+  | { kind: 'plain'; period?: { period: string; sequence: string } }
+  | { kind: 'filtered'; filter: Partial<SpecialFilter> }
+  | { kind: 'search'; keyWord: string; filter?: Partial<SpecialFilter> };
+
+const listValue = (v: unknown): string => (Array.isArray(v) ? v.map(String).join(',') : '');
+
+/**
+ * pageType, the list's flag, tabType=1, mainType=1, then by situation: period and sequence;
+ * the filter's period, sequence, realName (empty), six lists and its tabType (a second time);
+ * or keyWord and (key list) the six lists. Every value is percent-encoded: a typed "&" stays text.
+ */
+export function specialListQuery(list: SpecialList, pageType: Code, q: SpecialQuery): QueryText {
+  const pairs: Array<readonly [string, string | number]> = [['pageType', pageType], LIST_FLAG[list], ['tabType', 1], ['mainType', MAIN_TYPE.suggestion]];
+  const lists = (f: Partial<SpecialFilter>) => FILTER_LISTS.map((k) => [k, listValue(f[k])] as const);
+  if (q.kind === 'plain') {
+    if (q.period) pairs.push(['period', q.period.period], ['sequence', q.period.sequence]);
+  } else if (q.kind === 'filtered') {
+    const f = q.filter;
+    pairs.push(['period', f.period ?? ''], ['sequence', f.sequence ?? ''], ['realName', ''], ...lists(f), ['tabType', f.tabType ?? '']);
+  } else {
+    pairs.push(['keyWord', q.keyWord]);
+    if (q.filter) pairs.push(...lists(q.filter));
+  }
+  return buildQuery(pairs);
+}
+
+/** "pageNo"-less: the list adds its paging. Unread only when asked. */
+export function mailboxQuery(unreadOnly: boolean, keyWord: string): QueryText {
+  return buildQuery([
+    ['readFlag', unreadOnly ? 1 : ''],
+    ['keyWord', keyWord],
+  ]);
+}
+
+/** The deputy card's three latest led suggestions of a session. */
+export function latestSuggestionsQuery(period: string, sequence: string): QueryText {
+  return buildQuery([
+    ['pageType', SEARCH_PAGE_TYPES.suggestion.deputy],
+    ['mainType', MAIN_TYPE.suggestion],
+    ['period', period],
+    ['sequence', sequence],
+    ['pageSize', 3],
+  ]);
+}
+
+/** The deputy card's three latest led bills of a session. */
+export function latestBillsQuery(period: string, sequence: string): QueryText {
+  return buildQuery([
+    ['pageType', SEARCH_PAGE_TYPES.bill.deputy],
+    ['mainType', MAIN_TYPE.bill],
+    ['tabType', 1],
+    ['appFlag', 'true'],
+    ['period', period],
+    ['sequence', sequence],
+    ['pageSize', 3],
+  ]);
+}

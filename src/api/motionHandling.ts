@@ -34,6 +34,9 @@ export interface ReplyUnit {
   replyForm?: Code;
   /** the deputy's evaluation; absent until the reply is evaluated */
   assess?: Code;
+  /** the unit's reply records: the second one, once given, replaces the first */
+  firstReplyId?: string | null;
+  secondReplyId?: string | null;
 }
 
 export interface ReplyFile {
@@ -311,4 +314,33 @@ export function replyQuery(id: string, pageType: string | number | undefined): Q
     ['id', id],
     ['pageType', pageType ?? ''],
   ]);
+}
+
+// Bills: the bill detail asks a unit's reply by its own path, with the opinions filed beside it.
+
+/** A unit's reply to a bill, with the five groups of attached opinions. */
+export interface BillReplyRecord extends ReplyRecord {
+  superviseMotionList?: ReplyFile[] | null;
+  specialCommitteeMotionList?: ReplyFile[] | null;
+  assignmentUnitMotionList?: ReplyFile[] | null;
+  leadingRepMotionList?: ReplyFile[] | null;
+  otherAttachmentMotionList?: ReplyFile[] | null;
+}
+
+export const billReplyApi = {
+  /** billReplyQuery */
+  reply: endpoint<BillReplyRecord, QueryText>('GET', '/motion/modules/motionReply/queryByIdForApp'),
+} as const;
+
+/** replyId, pageType */
+export function billReplyQuery(replyId: string, pageType: string | number | null | undefined): QueryText {
+  return buildQuery([
+    ['replyId', replyId],
+    ['pageType', pageType ?? ''],
+  ]);
+}
+
+/** The record a unit row names: its second reply once given, else its first. */
+export function unitRecordId(row: Pick<ReplyUnit, 'firstReplyId' | 'secondReplyId'> | undefined): string {
+  return row?.secondReplyId || row?.firstReplyId || '';
 }

@@ -15,6 +15,13 @@ export const PROPOSAL_PAGES = {
   billInfoOther: 'pages/proposalBill/detailInfoOther/detailInfoOther',
 } as const satisfies Record<string, PagePath>;
 
+/** The delegation's own read-only counterparts of the suggestion pages. */
+export const DELEGATION_PAGES = {
+  info: 'pages/delegationList/info/info',
+  infoWithdrawCase: 'pages/delegationList/infoWithdrawCase/infoWithdrawCase',
+  infoOther: 'pages/delegationList/infoOther/infoOther',
+} as const satisfies Record<string, PagePath>;
+
 /** Early stages of a suggestion: draft, seconding, the delegation's and the congress's review. */
 const SUGGESTION_EARLY = new Set([10, 15, 45, 20]);
 /** Early stages of a bill: draft, seconding, the delegation's review, withdrawn. */
@@ -47,11 +54,11 @@ function route(page: PagePath, row: unknown, send: ItemSender | undefined, pageT
   return pageType === undefined ? { url } : { url, pageType };
 }
 
-/** The suggestion routing rule. */
-export function suggestionRoute(row: RoutedRow, pageType: number, send?: ItemSender): ProposalRoute {
-  if (SUGGESTION_EARLY.has(code(row.flowStatus))) return route(PROPOSAL_PAGES.info, row, send, pageType);
-  if (code(row.withdrawFlag) === 1) return route(PROPOSAL_PAGES.infoWithdrawCase, row, send);
-  return route(PROPOSAL_PAGES.infoOther, row, send);
+/** The suggestion routing rule; the delegation's list routes to its own pages by it. */
+export function suggestionRoute(row: RoutedRow, pageType: number, send?: ItemSender, pages: Record<keyof typeof DELEGATION_PAGES, PagePath> = PROPOSAL_PAGES): ProposalRoute {
+  if (SUGGESTION_EARLY.has(code(row.flowStatus))) return route(pages.info, row, send, pageType);
+  if (code(row.withdrawFlag) === 1) return route(pages.infoWithdrawCase, row, send);
+  return route(pages.infoOther, row, send);
 }
 
 /** The bill routing rule. */

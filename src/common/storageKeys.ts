@@ -70,6 +70,8 @@ export const storeKeys = {
   proposalItem: key<string | Record<string, unknown>>('proposalItem', (v) => isText(v) || isRecord(v)),
   // set by the national-level list, read by the proposal cards
   proposalWholeCountryType: key<string | number>('proposalWholeCountryType', isScalar),
+  // the special lists' filter page: its draft while a sub-page picks the period or codes
+  proposalScreenList: key<Record<string, unknown>>('proposalScreenList', isRecord),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
   // online classroom

@@ -11,7 +11,7 @@ const tabLoaders = {
   headline: () => import('./tabs/headline.vue'),
   'index/lvzhi': () => import('./tabs/lvzhi.vue'),
   npchome: () => import('./tabs/npchome.vue'),
-  'index/proposal': null,
+  'index/proposal': () => import('@/pages/proposal/proposal.vue'),
   informed: null,
   elect: null,
   person: null,

@@ -49,7 +49,7 @@ test.describe('duty tab @both', () => {
     await tab(page, '履职').click();
     const duty = panel(page, DUTY_PANEL).locator('[data-test="duty-tab"]');
     await expect(duty.locator('[data-test="duty-deputy-tiles"] button')).toHaveText(['履职记录', '我的积分', '履职活动', '调查问卷']);
-    await expect(duty.locator('[data-test="duty-grid"] button')).toHaveText(['履职学习', '履职简报', '共享空间', '扣分记录', '履职排名', '登录排名', '网上课堂']);
+    await expect(duty.locator('[data-test="duty-grid"] button')).toHaveText(['履职学习', '履职简报', '共享空间', '扣分记录', '履职排名', '登录排名']);
     await expect(duty.locator('[data-test="duty-staff-tiles"]')).toHaveCount(0);
     await expect(duty.locator('[data-test="duty-counter"]')).toHaveCount(0);
     await expect(duty.locator('[data-test="duty-audit"]')).toHaveCount(0);

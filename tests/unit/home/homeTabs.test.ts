@@ -19,8 +19,9 @@ describe('home tab table', () => {
     [{ id: homeTabIds.npchome, name: '头条' }, ['headline', 'npchome']],
     [{ id: homeTabIds.lvzhi, name: '履职' }, ['index/lvzhi']],
     [{ id: '1999999999999999999', name: '未知' }, []],
+    [{ id: homeTabIds.proposal, name: '建议' }, ['index/proposal']],
     // A tab whose component is not written yet has an empty panel.
-    [{ id: homeTabIds.proposal, name: '建议' }, []],
+    [{ id: homeTabIds.informed, name: '知情' }, []],
   ])('tab %j is drawn by %j', (node, components) => {
     expect(panelEntries(node).map((e) => e.row.component)).toEqual(components);
   });

@@ -98,13 +98,14 @@ describe('configurable home', () => {
     await standin.knob('homePage', { type, settings: SETTINGS });
     const w = await mounted(homePage);
     expect(await queriesOf(homePageApi.cardSettings.path)).toEqual([`type=${type}`]);
-    // The unknown kind, the hidden training card and the proposal card (not placed yet) draw nothing.
-    expect(w.findAll('[data-test="home-card"]').map((c) => c.attributes('data-field-type'))).toEqual(['70', '20', '40', '60']);
+    // The unknown kind and the hidden training card draw nothing.
+    expect(w.findAll('[data-test="home-card"]').map((c) => c.attributes('data-field-type'))).toEqual(['70', '20', '40', '60', '30']);
     const cards = w.findAll('[data-test="home-card"]');
     expect(cards[0]!.find('[data-test="card-rolling"]').exists()).toBe(true);
     expect(cards[1]!.find(`[data-test="${duty}"]`).exists()).toBe(true);
     expect(cards[2]!.find('[data-test="card-meeting"]').exists()).toBe(true);
     expect(cards[3]!.find('[data-test="home-search"]').attributes('placeholder')).toBe('在全平台中搜索');
+    expect(cards[4]!.find(`[data-test="${who === 'deputy' ? 'card-proposal' : 'card-proposalAdmin'}"]`).exists()).toBe(true);
     w.unmount();
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { itemEncoded, itemPlain } from '@/common/item';
+import { itemEncoded } from '@/common/item';
 import { PROPOSAL_PAGES as PAGE_PATHS, billRoute, openProposalRoute, suggestionRoute, type RoutedRow } from '@/common/proposalRouting';
 import { getStorage, removeStorage } from '@/platform/storage';
 
@@ -32,10 +32,10 @@ describe('suggestion and bill routing rules', () => {
     [B, { flowStatus: 65, withdrawFlag: 1 }, PROPOSAL_PAGES.billInfoOther, false],
     [B, {}, PROPOSAL_PAGES.billInfoOther, false],
   ];
-  // Suggestion pages take the row encoded once (a title with "&", "#" or "%" arrives whole); bill pages still the plain form.
+  // Detail pages take the row encoded once: a title with "&", "#" or "%" arrives whole.
   it.each(cases)('%s %j opens %s (stores the page type: %s)', (rule, row, page, stores) => {
     const r = RULES[rule](row, 52);
-    expect(r.url).toBe(`${page}?item=${rule === S ? itemEncoded(row) : itemPlain(row)}`);
+    expect(r.url).toBe(`${page}?item=${itemEncoded(row)}`);
     expect(r.pageType).toBe(stores ? 52 : undefined);
   });
 
