@@ -1,4 +1,6 @@
-/** The ring of the staff proposal card: the chart library, loaded with the card, with the ring alone. */
+import { loadCharts } from '@/common/charts';
+
+/** The ring of the staff proposal card, drawn by the chart library loaded with the card. */
 export interface RingChart {
   setOption(option: Record<string, unknown>, notMerge?: boolean): void;
   resize(): void;
@@ -6,8 +8,7 @@ export interface RingChart {
 }
 
 export async function createRing(el: HTMLElement): Promise<RingChart> {
-  const [core, charts, components, renderers] = await Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
-  core.use([charts.PieChart, components.LegendComponent, components.TitleComponent, renderers.CanvasRenderer]);
+  const core = await loadCharts();
   return core.init(el) as unknown as RingChart;
 }
 

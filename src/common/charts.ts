@@ -1,4 +1,7 @@
-/** The chart library, loaded with this page only, with just the two chart kinds it draws. */
+/**
+ * The chart library, fetched only when a chart is first drawn, with just the kinds the app draws
+ * (columns and rings with their grid, legend, title and tooltip) on canvas.
+ */
 export async function loadCharts() {
   const [core, charts, components, renderers] = await Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
   core.use([charts.BarChart, charts.PieChart, components.GridComponent, components.LegendComponent, components.TitleComponent, components.TooltipComponent, renderers.CanvasRenderer]);
