@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, drag } from '../support/fixtures';
+import { test, expect, animationsDone, drag } from '../support/fixtures';
 import { closeCards, openHome, panel, tab } from './home';
 
 const NPCHOME = '[data-test="npchome"]';
@@ -38,6 +38,8 @@ test.describe('home panels @both', () => {
 
 /** A finger moved from the middle of `target` by (dx, dy) px. */
 async function moveOn(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  // Measured once the panels have stopped sliding, so the finger lands where the target is.
+  await animationsDone(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to move on');
   const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 100) };

@@ -211,8 +211,9 @@ export async function pullDownOn(page: Page, target: Locator): Promise<void> {
   await drag(page, { x, y }, { x, y: y + 12 * 25 }, 12);
 }
 
-/** A finger swipe from right to left across an element. */
+/** A finger swipe from right to left across an element, once what moves on the page has settled. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await animationsDone(page);
   const box = (await target.boundingBox())!;
   const y = box.y + 100;
   await drag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, 8);
