@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { homeDutyApi } from '@/api/home';
 import { homePageApi, type CardSetting } from '@/api/homePage';
 import { dutyRecordApi } from '@/api/lvzhi/record';
@@ -12,7 +12,8 @@ import meetingCard from '@/components/homePage/indexModules/meeting.vue';
 import trainCard from '@/components/homePage/indexModules/train.vue';
 import scrollModule from '@/components/homePage/scrollModule/scrollModule.vue';
 import lvzhiAdmin from '@/components/homePage/lvzhiAdmin/lvzhiAdmin.vue';
-import { StandinHarness, type Who } from '../support/standin';
+import { StandinHarness } from '../support/standin';
+import { countedStandin } from '../support/countedStandin';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('@/platform/navigation/stack', async (orig) => ({
@@ -27,31 +28,7 @@ const DEPUTY_ID = '1700000000000000101';
 const STAFF_ID = '1700000000000000201';
 
 let standin: StandinHarness;
-/** Calls of the app still on their way to the stand-in. */
-let pending = 0;
-
-/** The app's calls answered by the stand-in, signed in as `who`, and counted. */
-async function serveAs(who: Who): Promise<void> {
-  vi.unstubAllGlobals();
-  await standin.serveApp(who);
-  const served = globalThis.fetch;
-  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-    pending += 1;
-    try {
-      return await served(...args);
-    } finally {
-      pending -= 1;
-    }
-  });
-}
-
-/** Waits until every call is answered and handled; a reply may lead to the next call (tabs, then their rows). */
-async function settled(): Promise<void> {
-  do {
-    await vi.waitFor(() => expect(pending).toBe(0));
-    await flushPromises();
-  } while (pending > 0);
-}
+const { serveAs, settled } = countedStandin(() => standin);
 
 /** What the stand-in received: the method, the path and the query (GET) or body. */
 async function received(): Promise<Array<{ method: string; path: string; arg: unknown }>> {

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { latestBillsQuery, latestSuggestionsQuery, motionApi, motionHomeApi, orgPeriodQuery, periodSessionsQuery, periodTermsQuery } from '@/api/motion';
 import { periodQuery, suggestedStatisticsApi } from '@/api/motionStatistics';
 import proposalCard from '@/components/homePage/indexModules/proposal.vue';
 import proposalAdmin from '@/components/homePage/proposalAdmin/proposalAdmin.vue';
 import { CURRENT, TERMS } from '../../../server/stores/motion';
-import { StandinHarness, type Who } from '../support/standin';
+import { StandinHarness } from '../support/standin';
+import { countedStandin } from '../support/countedStandin';
 
 const nav = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('@/platform/navigation/stack', async (orig) => ({
@@ -31,28 +32,7 @@ vi.mock('@/components/homePage/proposalAdmin/ringChart', async (orig) => ({
 }));
 
 let standin: StandinHarness;
-let pending = 0;
-
-async function serveAs(who: Who): Promise<void> {
-  vi.unstubAllGlobals();
-  await standin.serveApp(who);
-  const served = globalThis.fetch;
-  vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
-    pending += 1;
-    try {
-      return await served(...args);
-    } finally {
-      pending -= 1;
-    }
-  });
-}
-
-async function settled(): Promise<void> {
-  do {
-    await vi.waitFor(() => expect(pending).toBe(0));
-    await flushPromises();
-  } while (pending > 0);
-}
+const { serveAs, settled } = countedStandin(() => standin);
 
 const sent = async (path: string) => (await standin.log(path)).map((e) => e.query);
 
