@@ -19,5 +19,7 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
     setupFiles: ['tests/unit/support/setup.ts'],
+    // The stand-in in the test process opens its test controls only when asked.
+    env: { STANDIN_TEST_CONTROLS: '1' },
   },
 });

@@ -29,7 +29,7 @@ export async function startStandin(edition) {
   const dir = distOf(edition);
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   const { buildStandin } = await tsImport('../server/app.ts', import.meta.url);
-  const { app } = await buildStandin({ staticDir: dir });
+  const { app } = await buildStandin({ staticDir: dir, testControls: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${app.server.address().port}`;
   const post = async (path, body) => {

@@ -37,6 +37,27 @@ export interface StandinOptions {
   logger?: boolean;
   /** the largest file an upload may carry, in MB (default: the stand-in's setting) */
   uploadLimitMb?: number;
+  /** open the test controls under /__standin/ (default: the stand-in's setting, off) */
+  testControls?: boolean;
+}
+
+/**
+ * Why a call of a test control is refused, if it is: a page of another origin never gets one
+ * through, and a write is JSON, which a simple cross-origin request cannot send without asking first.
+ */
+function controlRefusal(req: FastifyRequest): string | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let host = '';
+    try {
+      host = new URL(origin).host;
+    } catch {
+      // an unreadable origin is another origin
+    }
+    if (host !== req.headers.host) return 'cross-origin calls are refused';
+  }
+  if (req.method === 'POST' && !String(req.headers['content-type'] ?? '').startsWith('application/json')) return 'a JSON body is required';
+  return undefined;
 }
 
 const FAULT_MODES: readonly FaultMode[] = ['status500', 'timeout', 'malformed', 'code500'];
@@ -104,7 +125,14 @@ function pagePolicies(staticDir: string): (page: string) => string {
 export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: FastifyInstance; standin: Standin }> {
   const uploadLimitMb = opts.uploadLimitMb ?? standinConfig.uploadLimitMb;
   const standin = new Standin(new Files(), uploadLimitMb);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // An address that does not decode gets the envelope, never the router's English text with the path in it.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as unknown as FastifyReply).code(400).send(fail(ERROR_TEXT[400]!, 400));
+    },
+  });
   const held = new Set<FastifyReply>();
 
   // As a real server behind a web server: JSON replies compressed; the app's files are already.
@@ -207,44 +235,52 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
     }
   }
 
-  app.post('/__standin/reset', async () => {
-    standin.reset();
-    for (const r of held) r.raw.destroy();
-    held.clear();
-    return { ok: true };
-  });
-  app.get('/__standin/log', async (req) => {
-    const since = Number((req.query as Record<string, string>).since ?? 0);
-    return standin.control.log.filter((e) => e.seq > since).map(maskedEntry);
-  });
-  app.post('/__standin/fault', async (req, reply) => {
-    const b = (req.body ?? {}) as { path?: unknown; mode?: unknown; times?: unknown };
-    if (typeof b.path !== 'string' || !FAULT_MODES.includes(b.mode as FaultMode)) {
-      return reply.code(400).send({ ok: false, error: `path and mode (${FAULT_MODES.join(', ')}) are required` });
-    }
-    standin.control.faults.push({ path: b.path, mode: b.mode as FaultMode, times: typeof b.times === 'number' ? b.times : 1 });
-    return { ok: true };
-  });
+  if (opts.testControls ?? standinConfig.testControls) {
+    await app.register(async (controls) => {
+      controls.addHook('onRequest', async (req, reply) => {
+        const refusal = controlRefusal(req);
+        if (refusal) return reply.code(403).send({ ok: false, error: refusal });
+      });
+      controls.post('/__standin/reset', async () => {
+        standin.reset();
+        for (const r of held) r.raw.destroy();
+        held.clear();
+        return { ok: true };
+      });
+      controls.get('/__standin/log', async (req) => {
+        const since = Number((req.query as Record<string, string>).since ?? 0);
+        return standin.control.log.filter((e) => e.seq > since).map(maskedEntry);
+      });
+      controls.post('/__standin/fault', async (req, reply) => {
+        const b = (req.body ?? {}) as { path?: unknown; mode?: unknown; times?: unknown };
+        if (typeof b.path !== 'string' || !FAULT_MODES.includes(b.mode as FaultMode)) {
+          return reply.code(400).send({ ok: false, error: `path and mode (${FAULT_MODES.join(', ')}) are required` });
+        }
+        standin.control.faults.push({ path: b.path, mode: b.mode as FaultMode, times: typeof b.times === 'number' ? b.times : 1 });
+        return { ok: true };
+      });
 
-  // A signed-in session made directly, so browser tests can start signed in.
-  app.post('/__standin/session', async (req, reply) => {
-    const b = (req.body ?? {}) as { phone?: string; identityId?: string };
-    const person = personByPhone(b.phone ?? '');
-    const identity = person?.identities.find((i) => !b.identityId || i.userIdentityId === b.identityId);
-    if (!person || !identity) return reply.code(404).send({ ok: false, error: 'no such person or identity' });
-    const session = standin.sessions.issue(person, identity.userIdentityId);
-    return { token: session.token, userInfo: identityRecord(identity) };
-  });
+      // A signed-in session made directly, so browser tests can start signed in.
+      controls.post('/__standin/session', async (req, reply) => {
+        const b = (req.body ?? {}) as { phone?: string; identityId?: string };
+        const person = personByPhone(b.phone ?? '');
+        const identity = person?.identities.find((i) => !b.identityId || i.userIdentityId === b.identityId);
+        if (!person || !identity) return reply.code(404).send({ ok: false, error: 'no such person or identity' });
+        const session = standin.sessions.issue(person, identity.userIdentityId);
+        return { token: session.token, userInfo: identityRecord(identity) };
+      });
 
-  app.post('/__standin/knob/:name', async (req, reply) => {
-    const knob = table.knobs.get((req.params as { name: string }).name);
-    if (!knob) return reply.code(404).send({ ok: false, error: 'no such knob' });
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const server = (typeof body.server === 'string' ? body.server : 'province') as ServerName;
-    if (!SERVER_NAMES.includes(server)) return reply.code(400).send({ ok: false, error: 'unknown server' });
-    knob(standin.dbs.byServer[server], body);
-    return { ok: true };
-  });
+      controls.post('/__standin/knob/:name', async (req, reply) => {
+        const knob = table.knobs.get((req.params as { name: string }).name);
+        if (!knob) return reply.code(404).send({ ok: false, error: 'no such knob' });
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const server = (typeof body.server === 'string' ? body.server : 'province') as ServerName;
+        if (!SERVER_NAMES.includes(server)) return reply.code(400).send({ ok: false, error: 'unknown server' });
+        knob(standin.dbs.byServer[server], body);
+        return { ok: true };
+      });
+    });
+  }
 
   const fileRoots = [standin.files.root, SAMPLE_FILES].filter((d) => existsSync(d));
   await app.register(fastifyStatic, {

@@ -6,4 +6,6 @@ export const standinConfig = {
   demoPassword: process.env.STANDIN_DEMO_PASSWORD || 'Demo@2026',
   /** the largest file an upload may carry, in MB */
   uploadLimitMb: Number(process.env.STANDIN_UPLOAD_LIMIT_MB) || 50,
+  /** the test controls under /__standin/ answer only when a test runner asks for them */
+  testControls: process.env.STANDIN_TEST_CONTROLS === '1',
 };

@@ -38,12 +38,15 @@ export interface Caller {
   identity: Identity;
 }
 
-/** The caller of a request on a server: its session's identity there, or its first identity there. */
+/**
+ * The caller of a request on a server: its session's identity there, or its first identity there.
+ * A person with no identity on this server has no standing here, whatever the token.
+ */
 export function callerOf(session: Session | undefined, server: ServerName): Caller | undefined {
   if (!session) return undefined;
   const person = personById(session.personId);
   if (!person) return undefined;
-  const own = person.identities.find((i) => i.userIdentityId === session.identityId);
-  const identity = own && own.server === server ? own : (person.identities.find((i) => i.server === server) ?? own);
+  const own = person.identities.find((i) => i.userIdentityId === session.identityId && i.server === server);
+  const identity = own ?? person.identities.find((i) => i.server === server);
   return identity ? { session, person, identity } : undefined;
 }

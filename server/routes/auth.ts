@@ -24,8 +24,15 @@ import type { Standin } from '../core/standin';
 import { identityRecord, people, personByPhone, type Identity, type Person } from '../data/people';
 import { dutyPermissionsOf } from '../data/dutyRights';
 
-/** Codes sent by SMS (one store for all servers: the city edition asks one server and signs in on another). */
-const smsState = collection('auth.sms', () => ({ codes: new Map<string, string>() }));
+/**
+ * Codes sent by SMS (one store for all servers: the city edition asks one server and signs in on
+ * another), when each phone last had one, and the wrong tries of its current code.
+ */
+const smsState = collection('auth.sms', () => ({ codes: new Map<string, string>(), sentAt: new Map<string, number>(), wrongTries: new Map<string, number>() }));
+
+/** A phone gets one code a minute, and a code is spent after five wrong tries, as a server that protects itself does. */
+export const SMS_INTERVAL_MS = 60_000;
+export const SMS_MAX_WRONG = 5;
 
 /** Captcha texts by stamp, per server; `fixedText` lets a test know the next pictures' text. */
 const captchaState = collection('auth.captcha', () => ({ byStamp: new Map<string, string>(), fixedText: '' }));
@@ -49,7 +56,8 @@ function cityIdentities(person: Person): Identity[] {
 }
 
 export function registerAuth(r: RouteTable, standin: Standin): void {
-  const codes = () => smsState(standin.dbs.byServer.province).codes;
+  const sms = () => smsState(standin.dbs.byServer.province);
+  const codes = () => sms().codes;
 
   const sendSms = (ctx: RouteContext) => {
     const b = bodyOf<SmsBody>(ctx);
@@ -57,6 +65,12 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     if (!isMobilePhone(mobile)) return fail('手机号格式不正确');
     if (b.smsmode !== '0') return fail('短信类型不正确');
     if (!personByPhone(mobile)) return fail('该手机号未注册');
+    const state = sms();
+    const now = Date.now();
+    const wait = (state.sentAt.get(mobile) ?? -Infinity) + SMS_INTERVAL_MS - now;
+    if (wait > 0) return fail(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
+    state.sentAt.set(mobile, now);
+    state.wrongTries.delete(mobile);
     codes().set(mobile, standinConfig.smsCode);
     return ok(null, '短信验证码发送成功');
   };
@@ -69,10 +83,21 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     const mobile = text(b.mobile);
     if (mobile === '') return '手机号不能为空';
     const sent = codes().get(mobile);
-    if (sent === undefined || text(b.smscode) !== sent) return '验证码错误';
+    if (sent === undefined) return '验证码错误';
+    if (text(b.smscode) !== sent) {
+      const wrong = (sms().wrongTries.get(mobile) ?? 0) + 1;
+      if (wrong < SMS_MAX_WRONG) {
+        sms().wrongTries.set(mobile, wrong);
+        return '验证码错误';
+      }
+      codes().delete(mobile);
+      sms().wrongTries.delete(mobile);
+      return '验证码错误次数过多，请重新获取验证码';
+    }
     const person = personByPhone(mobile);
     if (!person) return '该用户不存在';
     codes().delete(mobile);
+    sms().wrongTries.delete(mobile);
     return person;
   };
 

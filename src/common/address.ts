@@ -74,3 +74,18 @@ export function viewerAddress(address: string, where: string): ViewerAddress {
   const src = checkedAddress(address, where);
   return { src, refused: address !== '' && src === '' };
 }
+
+/** Inline picture data of the kinds the app draws (never SVG, which may carry script). */
+const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp);/i;
+
+/**
+ * A picture address the app may draw or keep in saved content: inline picture data or an
+ * address of an allowed origin (the configured servers and files, and the view-origins
+ * setting); anything else is empty and logged, so no outside picture is ever fetched.
+ */
+export function pictureAddress(address: unknown, where: string, appBase: string = location.href): string {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (text === '') return '';
+  if (PICTURE_DATA.test(text)) return text;
+  return checkedAddress(text, where, appBase);
+}

@@ -1,13 +1,18 @@
 import { downloadFile } from '@/platform/http';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getUserInfo } from './identity';
-import { checkedAddress } from './address';
+import { checkedAddress, pictureAddress } from './address';
 
 /** A server file path made displayable: relative paths get the identity's file address in front. */
 export function baseUrlFunction(path: string | null | undefined): string {
   if (!path) return path ?? '';
   if (path.startsWith('http')) return path;
   return (getUserInfo().baseUrl ?? '') + path;
+}
+
+/** A server picture path made drawable: its full address when the picture address rule allows it, else empty. */
+export function pictureUrl(path: string | null | undefined, where: string): string {
+  return pictureAddress(baseUrlFunction(path), where);
 }
 
 const SEARCH_KEY_CODES: Record<string, string> = { '%': '%25', '?': '%3F', '#': '%23', '&': '%26', '=': '%3D' };

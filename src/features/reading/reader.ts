@@ -3,7 +3,7 @@
  * server HTML is prepared, and who sees the comment bar.
  */
 import { readerBusinessType, type DutyBusinessType } from '@/api/lvzhi/dutyInteraction';
-import { baseUrlFunction, formatRichText, srcReplaceFun } from '@/common/baseUrl';
+import { pictureUrl, formatRichText, srcReplaceFun } from '@/common/baseUrl';
 
 /** What a page type names: 4 and 5 laws, 6 a notice, every other value news. */
 export type ReaderKind = 'news' | 'law' | 'notice';
@@ -57,5 +57,5 @@ export function isExpired(record: { title?: string | null; content?: string | nu
 
 /** Rows with one picture field made absolute on the file address, as every reading list shows them. */
 export function withAbsolute<T, K extends keyof T>(rows: T[], field: K): T[] {
-  return rows.map((r) => ({ ...r, [field]: baseUrlFunction(typeof r[field] === 'string' ? (r[field] as string) : '') }));
+  return rows.map((r) => ({ ...r, [field]: pictureUrl(typeof r[field] === 'string' ? (r[field] as string) : '', 'reading list') }));
 }

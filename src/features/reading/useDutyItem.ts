@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { ACTION_STATUS, type ActionStatus, type DutyComment, type DutyItemKey, type DutyLikeState } from '@/api/lvzhi/dutyInteraction';
-import { baseUrlFunction } from '@/common/baseUrl';
+import { pictureUrl } from '@/common/baseUrl';
 import { addDutyReview, deleteDutyReview, dutyLikeState, dutyReviewList, toggleDutyLike, toggleOutcome } from '@/common/dutyInteraction';
 import { isBlank } from '@/common/rules';
 import { useAction } from '@/common/useAction';
@@ -45,7 +45,7 @@ export function useDutyItem(key: () => DutyItemKey): DutyItem {
     const outcome = await dutyReviewList(key());
     // Any other reply keeps the comments shown.
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.result?.records)) return;
-    comments.value = outcome.result.records.filter((c) => c && typeof c.id === 'string').map((c) => ({ ...c, avatar: baseUrlFunction(c.avatar ?? '') }));
+    comments.value = outcome.result.records.filter((c) => c && typeof c.id === 'string').map((c) => ({ ...c, avatar: pictureUrl(c.avatar, 'comment avatar') }));
   }
 
   async function loadLikeState(): Promise<void> {

@@ -57,3 +57,33 @@ test.describe('server HTML through the sanitiser', () => {
     expect(outside).toEqual([]);
   });
 });
+
+test.describe('pictures of outside addresses', () => {
+  test('home draws no carousel picture or tile icon from an outside address, and fetches none', async ({ page, signIn }) => {
+    await signIn('deputy');
+    const outside = outsideRequests(page, 'tracker.example');
+    // The server's carousel names a picture elsewhere; its other pictures stay.
+    await page.route('**/api/appconfig/appHomeCarousel/listForApp?*', async (route) => {
+      const reply = await route.fetch();
+      const env = (await reply.json()) as Envelope<{ records: Array<{ imgUrl: string }> }>;
+      env.result.records[0]!.imgUrl = 'https://tracker.example/pixel.gif?who=deputy';
+      await route.fulfill({ response: reply, json: env });
+    });
+    await page.goto('/#/pages/index/index');
+    await expectRoute(page, 'pages/index/index');
+    const slides = page.locator('.headline__slide-img');
+    await expect(slides.first()).toBeVisible();
+    await expect(page.locator('img[src*="carousel-2"]')).toHaveCount(1);
+    await expect(page.locator('img[src*="tracker.example"]')).toHaveCount(0);
+    expect(outside).toEqual([]);
+  });
+
+  test('a notice opened by a crafted address shows no outside picture', async ({ page, signIn }) => {
+    await signIn('deputy');
+    const outside = outsideRequests(page, 'tracker.example');
+    await page.goto(at('pages/index/modules/newsInfo/newsInfo', `item=${encodeURIComponent(JSON.stringify({ title: '通知', imgUrl: 'https://tracker.example/p.png' }))}`));
+    await expect(page.locator('[data-test="news-info"] h2')).toHaveText('通知');
+    await expect(page.locator('[data-test="news-info"] img')).toHaveCount(0);
+    expect(outside).toEqual([]);
+  });
+});

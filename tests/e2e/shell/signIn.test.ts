@@ -59,6 +59,37 @@ test.describe('SMS sign-in @both', () => {
     expect(await stored(page, 'token')).toBeNull();
   });
 
+  test('the server protects its codes: a second request within a minute and a sixth try are refused with their messages, the number kept', async ({ page, standin, edition }) => {
+    await page.clock.install();
+    await openLogin(page);
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.fill(PHONES.deputy);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText('短信验证码发送成功')).toBeVisible();
+    // The page counts its minute; the server counts its own.
+    await page.clock.runFor(61_000);
+    await page.getByRole('button', { name: '发送验证码' }).click();
+    await expect(page.getByText(/^验证码发送过于频繁，请\d+秒后再试$/)).toBeVisible();
+    await expect(phone).toHaveValue(PHONES.deputy);
+    expect(await standin.log(SENT[edition].sms)).toHaveLength(2);
+
+    const code = page.getByPlaceholder('请输入验证码');
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    for (let i = 1; i <= 5; i++) {
+      await code.fill(`00000${i}`);
+      await login.click();
+      await expect.poll(async () => (await standin.log(SENT[edition].login)).length).toBe(i);
+    }
+    await expect(page.getByText('验证码错误次数过多，请重新获取验证码')).toBeVisible();
+    await code.fill('123456');
+    await login.click();
+    await expect.poll(async () => (await standin.log(SENT[edition].login)).length).toBe(6);
+    await expect(page.getByText('验证码错误', { exact: true })).toBeVisible();
+    await expectRoute(page, 'pages/login/login');
+    await expect(phone).toHaveValue(PHONES.deputy);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
   const people = [
     { who: 'deputy', id: IDS.deputy, holds: [] as string[], lacks: ['duty:'] },
     { who: 'staff', id: IDS.staff, holds: ['duty:province:record:add', 'duty:city:record:examine'], lacks: ['duty:town:record:add'] },

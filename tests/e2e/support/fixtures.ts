@@ -135,7 +135,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   standinURL: [
     async ({}, use, workerInfo) => {
       const edition = (workerInfo.project.metadata as { edition?: Edition }).edition ?? 'keldane';
-      const { app } = await buildStandin({ staticDir: resolve(`${process.env.DIST_ROOT || 'dist'}/${edition}`) });
+      const { app } = await buildStandin({ staticDir: resolve(`${process.env.DIST_ROOT || 'dist'}/${edition}`), testControls: true });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);

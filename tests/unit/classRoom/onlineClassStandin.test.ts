@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' });
+  await app.inject({ method: 'POST', url: '/__standin/reset', payload: {} });
   for (const [who, phone] of [
     ['deputy', '13800000001'],
     ['staff', '13800000002'],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachmentTarget, fileExtension } from '@/common/attachment';
 import { parseSignInCode, signInCodeText } from '@/common/signInCode';
-import { checkedAddress, isAllowedAddress, isFileAddress, isViewableAddress } from '@/common/address';
+import { checkedAddress, isAllowedAddress, isFileAddress, isViewableAddress, pictureAddress } from '@/common/address';
 import { settings } from '@/common/settings';
 import { receiveItemDecoded, receiveItemEither } from '@/common/item';
 import { parseQuery } from '@/platform/navigation/routes';
@@ -132,5 +132,19 @@ describe('allowed origins of web views, the PDF viewer, downloads and players', 
   ])('a picture in server HTML at %s loads: %s', (address, loads) => {
     // the file address is relative: the app's own origin
     expect(isFileAddress(address, APP)).toBe(loads);
+  });
+
+  it.each([
+    ['/file/a.png', '/file/a.png'],
+    ['https://app.example/file/b.jpg', 'https://app.example/file/b.jpg'],
+    [' data:image/jpeg;base64,/9j/ ', 'data:image/jpeg;base64,/9j/'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', ''],
+    ['https://outside.example/track.png', ''],
+    ['//outside.example/track.png', ''],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('a picture the app draws or saves at %s keeps %j', (address, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(pictureAddress(address, 'home', APP)).toBe(kept);
   });
 });

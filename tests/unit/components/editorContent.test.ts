@@ -68,6 +68,15 @@ describe('hand-back of the content', () => {
     const { vm } = await place('<p onclick="alert(1)">x<img src="x" onerror="alert(1)"></p><script>alert(1)</script>');
     expect(vm.getHtml()).not.toMatch(/onclick|onerror|script/);
   });
+
+  it('keeps pictures of the file address and drops outside ones, given or pasted', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { vm, editor } = await place('<p>a</p><img src="/file/upload/a.png"><img src="https://tracker.example/p.gif">');
+    editor.commands.insertContentAt(editor.state.doc.content.size, '<img src="http://elsewhere.example/x.png"><p>b</p>');
+    const out = vm.getHtml();
+    expect(out).toContain('src="/file/upload/a.png"');
+    expect(out).not.toMatch(/tracker|elsewhere/);
+  });
 });
 
 describe('toolbar', () => {

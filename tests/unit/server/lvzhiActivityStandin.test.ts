@@ -27,7 +27,7 @@ beforeAll(async () => {
   ({ app } = await buildStandin());
 });
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' });
+  await app.inject({ method: 'POST', url: '/__standin/reset', payload: {} });
   for (const [who, phone, identityId] of [
     ['deputy', '13800000001'],
     ['staff', '13800000002'],

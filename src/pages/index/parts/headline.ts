@@ -2,7 +2,7 @@ import { reactive, ref, type Ref } from 'vue';
 import type { CarouselItem, HomeLink, HomeNotice, HomeSection, NewsItem } from '@/api/home';
 import type { PageResult } from '@/api/envelope';
 import type { CallResult } from '@/common/call';
-import { baseUrlFunction } from '@/common/baseUrl';
+import { pictureUrl } from '@/common/baseUrl';
 import { callWave, type CallWave } from '@/common/launch';
 import { pageUrl } from '@/common/pageLink';
 import { setTabBarBadge } from '@/platform/tabBar';
@@ -51,7 +51,7 @@ export function homeLinkTarget(link: HomeLink): string {
 }
 
 function withPicture<T extends { imgUrl?: string }>(row: T): T {
-  return { ...row, imgUrl: baseUrlFunction(typeof row.imgUrl === 'string' ? row.imgUrl : '') };
+  return { ...row, imgUrl: pictureUrl(typeof row.imgUrl === 'string' ? row.imgUrl : '', 'home') };
 }
 
 /** Which replies of a page list are taken: by default every code-200 reply. */

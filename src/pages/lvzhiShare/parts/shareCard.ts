@@ -1,6 +1,6 @@
 import type { DutyComment } from '@/api/lvzhi/dutyInteraction';
 import type { ShareRecord, ShareUser } from '@/api/lvzhi/share';
-import { baseUrlFunction } from '@/common/baseUrl';
+import { baseUrlFunction, pictureUrl } from '@/common/baseUrl';
 
 /** A record of the feed as the page draws it. */
 export interface ShareCard extends ShareRecord {
@@ -31,7 +31,7 @@ export function toShareCard(record: ShareRecord, before?: ShareCard): ShareCard 
   const files = Array.isArray(record.recordFileList) ? record.recordFileList.filter((f) => typeof f?.url === 'string' && f.url !== '') : [];
   return {
     ...record,
-    recordUserList: users.map((u) => ({ ...u, avatar: baseUrlFunction(u.avatar ?? '') })),
+    recordUserList: users.map((u) => ({ ...u, avatar: pictureUrl(u.avatar, 'share avatar') })),
     recordFileList: files.map((f) => ({ ...f, url: baseUrlFunction(f.url) })),
     commentList: before?.commentList ?? [],
     allShow: isLongText(record.content),
