@@ -103,7 +103,8 @@ test.describe('tiles tab and tile links @both', () => {
     await closeCards(page);
     await tab(page, '联络站').click();
     const tiles = page.locator('[data-test="npchome"] button');
-    await expect(tiles.first().locator('img')).toHaveAttribute('src', 'http://127.0.0.1:9/none.png');
+    // An icon of an outside address is never drawn: the tile shows the default one.
+    await expect(tiles.first().locator('img')).toHaveAttribute('src', /tile-default/);
     const ignored = () => logs.filter((l) => l.startsWith('[tile] ignored'));
     for (let i = 0; i < bad.length; i++) {
       await tiles.nth(i).click();
