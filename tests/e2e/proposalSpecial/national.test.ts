@@ -18,7 +18,10 @@ test.describe('national-level list', () => {
     await seed(page, { proposalItem: JSON.stringify(JSON.stringify({ remark: '2', name: '全国代表议案' })), pageType: '5', proposalData: '{"title":"x"}' });
     await openFresh(page, LIST);
     await expect(rows(page).first()).toBeVisible();
-    await expect(rows(page).first().locator('[data-test="motion-row-left"]')).toContainText('议案编号：');
+    // The number line and the submission time only where the row has them: no label stands alone.
+    await expect(rows(page).locator('[data-test="motion-row-left"]', { hasText: /^议案编号：A\d{4}$/ })).toHaveCount(1);
+    await expect(rows(page).locator('[data-test="motion-row-left"]', { hasText: /^议案编号：$/ })).toHaveCount(0);
+    await expect(rows(page).first()).toContainText(/提交时间：2025-\d\d-\d\d \d\d:\d\d:00/);
     expect(await stored(page, 'proposalWholeCountryType')).toBe(1);
     expect(await stored(page, 'pageType')).toBeNull();
     expect(await stored(page, 'proposalData')).toBeNull();
