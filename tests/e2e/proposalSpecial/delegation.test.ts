@@ -124,3 +124,17 @@ test.describe('delegation detail', () => {
     await expect(tabs(page)).toHaveText(['建议详情', '操作日志']);
   });
 });
+
+test.describe('delegation detail under failure', () => {
+  test('a refused record shows the failure and retry only, never a card of default answers', async ({ page, standin, signIn }) => {
+    const row = await delegationRow(standin, 65);
+    await signIn('staff');
+    await standin.fault(API.record, 'code500');
+    await openFresh(page, DETAIL, `item=${encodeURIComponent(JSON.stringify(row))}`);
+    await expect(detail(page).locator('[data-test="info-problem"]')).toContainText('加载失败');
+    await expect(detail(page).locator('[data-test="suggestion-tab"]')).toHaveCount(0);
+    await expect(detail(page).getByText('否', { exact: true })).toHaveCount(0);
+    await detail(page).locator('[data-test="info-retry"]').click();
+    await expect(detail(page).locator('[data-test="suggestion-tab"]')).toContainText(row.title);
+  });
+});
