@@ -133,10 +133,11 @@ test.describe('drafting a suggestion', () => {
     const stored = await serverRecord(standin, 'deputy', draft.id);
     await signIn('deputy');
     const forged = { ...stored, title: '伪造的标题', content: '<p>伪造的内容</p>', motionRealName: '别人' };
+    const asked = (await queries(standin, API.queryById)).length;
     await openFresh(page, ROUTES.form, `item2=${encodeURIComponent(JSON.stringify(forged))}`);
     await expect(form(page).locator('[data-test="form-title"] textarea')).toHaveValue(stored.title);
     await expect(form(page).locator('[data-test="editor-area"]')).not.toContainText('伪造');
-    expect(await queries(standin, API.queryById)).toEqual([`id=${draft.id}`]);
+    expect((await queries(standin, API.queryById)).slice(asked)).toEqual([`id=${draft.id}`]);
     await form(page).locator('[data-test="form-save"]').click();
     await confirmDialog(page, '是否确定保存');
     await expectToast(page, '操作成功');

@@ -118,7 +118,8 @@ test.describe('evaluating a reply', () => {
       await detail(page).locator('[data-test="sheet-open"]').click();
       const answer = await shown;
       expect(new URL(answer.url()).pathname).toMatch(/^\/file\/morwen\/pic\/\w+_sheet\.png$/);
-      expect(answer.status()).toBe(200);
+      // Found, fresh or from the browser's cache; never the 404 of a doubled prefix.
+      expect([200, 304]).toContain(answer.status());
       await expect(page.locator('[data-test="viewer-image"]')).toBeVisible();
     };
     await openSheet();

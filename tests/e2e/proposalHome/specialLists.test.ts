@@ -61,6 +61,7 @@ test.describe('special lists @both', () => {
     const row = listed.result.records.find((r) => r.rycSecondNegotitationType_dictText)!;
     await tag.click();
     await expectRoute(page, 'pages/proposalList/undertaker/undertaker');
-    expect((await standin.log('/motion/modules/motionSecondNegotiation/getSecondUnitList')).map((e) => e.query)).toEqual([`motionId=${row.id}`]);
+    // The tag asks the units, and the units page asks them for itself.
+    expect((await standin.log('/motion/modules/motionSecondNegotiation/getSecondUnitList')).map((e) => e.query)[0]).toBe(`motionId=${row.id}`);
   });
 });
