@@ -462,7 +462,7 @@ export function registerLvzhiRecord(r: RouteTable): void {
       const rows = dutyRecords(db);
       for (const given of b.records as Array<DutyRecord & { id: string }>) {
         const level = Number(given.recordType ?? 2);
-        const row: StoredDutyRecord = { userLevels: level, createBy: STAFF_CREATOR.id, ...given, recordType: level };
+        const row: StoredDutyRecord = { createBy: STAFF_CREATOR.id, ...given, userLevels: Number(given.userLevels ?? level), recordType: level };
         const at = rows.findIndex((x) => x.id === row.id);
         if (at >= 0) rows[at] = row;
         else rows.push(row);
