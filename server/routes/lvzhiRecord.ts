@@ -3,7 +3,7 @@
  * status, title, time span and type. Deductions are rows with `recordType` 6 to 10, listed by the same
  * list path (a deputy's own: `recordType=13&…&actionFlag=2`). Each staff identity's record levels and
  * duty permission codes are in server/data/dutyRights.ts. The form's draft `addList` carries `draftOf`
- * (mode, record and owner). Test switch `lvzhiRecord` {recordType, rows}.
+ * (mode, record and owner). Test switch `lvzhiRecord` {recordType, rows} (a list's rows), {records} (stored records).
  */
 import {
   AUDIT_REMARK_DICT,
@@ -99,8 +99,9 @@ export function participantFields(people: RosterDeputy[]): Pick<DutyRecord, 'rec
 function participants(rng: Rng, level: number, index: number): RosterDeputy[] {
   const pool = dutyRoster.deputies.filter((d) => d.level === level);
   const chosen = new Set<RosterDeputy>();
-  // The signed-in deputies take part in some province records, so their own lists fill two pages.
-  if (level === 2 && index % 2 === 0) chosen.add(pool.find((d) => d.userIdentityId === '1700000000000000101')!);
+  // The signed-in deputies take part in some province records, so their own lists fill two pages;
+  // some of the demo deputy's are approved, so the duty points and scores have figures to show.
+  if (level === 2 && (index % 2 === 0 || index % 8 === 3)) chosen.add(pool.find((d) => d.userIdentityId === '1700000000000000101')!);
   if (level === 2 && index % 5 === 1) chosen.add(pool.find((d) => d.userIdentityId === '1700000000000000301')!);
   const more = int(rng, 1, 3);
   for (let i = 0; i < more; i++) chosen.add(pick(rng, pool));
@@ -456,5 +457,16 @@ export function registerLvzhiRecord(r: RouteTable): void {
   /** Test switch: {recordType, rows} makes the list answer these rows at that record type, on one page whatever the page size asks. */
   r.knob('lvzhiRecord', (db, b) => {
     if (Array.isArray(b.rows)) givenLists(db).set(String(b.recordType ?? ''), b.rows as DutyRecord[]);
+    // Records kept as given (level 2 unless they say), replacing any of the same id.
+    if (Array.isArray(b.records)) {
+      const rows = dutyRecords(db);
+      for (const given of b.records as Array<DutyRecord & { id: string }>) {
+        const level = Number(given.recordType ?? 2);
+        const row: StoredDutyRecord = { createBy: STAFF_CREATOR.id, ...given, userLevels: Number(given.userLevels ?? level), recordType: level };
+        const at = rows.findIndex((x) => x.id === row.id);
+        if (at >= 0) rows[at] = row;
+        else rows.push(row);
+      }
+    }
   });
 }

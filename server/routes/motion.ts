@@ -79,7 +79,7 @@ function visibility(ctx: AuthedContext): ((r: StoredMotion) => boolean) | string
 
 function row(r: StoredMotion): SuggestionRow {
   const { id, title, flowStatus, flowStatus_dictText, realName, serialNo, suggestionDate, rdNegotitationType_dictText, withdrawFlag, mainType, orgStructName } = r;
-  return { id, title, flowStatus, flowStatus_dictText, realName, serialNo, suggestionDate, rdNegotitationType_dictText, withdrawFlag, mainType, orgStructName, beforeMotionId: r.beforeMotionId ?? '', hasConsolidationFlag: r.hasConsolidationFlag ?? 0, motionNo: r.motionNo ?? '', letterNo: r.letterNo ?? '', rycSecondNegotitationType_dictText: r.rycSecondNegotitationType_dictText ?? '' };
+  return { id, title, flowStatus, flowStatus_dictText, realName, serialNo, suggestionDate, rdNegotitationType_dictText, withdrawFlag, mainType, orgStructName, beforeMotionId: r.beforeMotionId ?? '', hasConsolidationFlag: r.hasConsolidationFlag ?? 0, motionNo: r.motionNo ?? '', letterNo: r.letterNo ?? '', rycSecondNegotitationType_dictText: r.rycSecondNegotitationType_dictText ?? '', ...(r.submitTime ? { submitTime: r.submitTime } : {}) };
 }
 
 function listMotions(ctx: AuthedContext, nationwide: boolean): EndpointReply<SuggestionPage> {

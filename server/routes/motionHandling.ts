@@ -332,7 +332,8 @@ export function registerMotionHandling(r: RouteTable): void {
       if (lb.secondHandleStatus !== undefined && lb.secondHandleStatus !== null) return fail('已进行二次反馈');
       Object.assign(lb, { secondHandleStatus: Number(body.handleStatus), secondFeedback: String(body.feedback ?? ''), secondFeedbackTime: now() });
     } else {
-      if (lb.representHandleStatus !== null && lb.representHandleStatus !== undefined && lb.representHandleStatus !== '') return fail('已进行首次反馈');
+      // "未落实" (0) leaves the first feedback open: the deputy may give it again.
+      if (lb.representHandleStatus !== null && lb.representHandleStatus !== undefined && lb.representHandleStatus !== '' && Number(lb.representHandleStatus) !== 0) return fail('已进行首次反馈');
       Object.assign(lb, { representHandleStatus: Number(body.handleStatus), representFeedback: String(body.feedback ?? ''), representFeedbackTime: now() });
     }
     return ok(null, '反馈成功');

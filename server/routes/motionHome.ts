@@ -26,6 +26,9 @@ const REVIEW_TITLES = ['待审查', '作为建议', '作为来信', '参阅件',
 
 const pic = (name: string) => `/home/${name}`;
 
+/** The four statistics of the statistics page, by their `value`. */
+const STATISTICS = ['建议年度分析', '主题词分析', '办理完成情况统计', '汇总统计'] as const;
+
 function node(id: string, name: string, url: string, remark = '', picture = 'tile.png'): MenuNode {
   return { id, name, title: name, url, remark, selectImgUrl: pic(picture), children: [] };
 }
@@ -45,7 +48,8 @@ export function proposalTabChildren(): Array<MenuNode & { component?: string }> 
         node('1587696042135113745', '议案', '/pages/proposalBill/proposalBill', '1', 'tile-audit.png'),
         node('1587696042135113746', '全国人大代表建议', '/pages/proposalWholeCountry/proposalList', '1', 'tile-activity.png'),
         node('1587696042135113747', '代表团建议', '/pages/delegationList/delegationList', '1', 'tile-station.png'),
-        node('1587696042135113748', '建议统计', '/pages/statisticDetail/statisticDetail', '1', 'tile-stat.png'),
+        // The statistics page draws the entry its address hands it, one tile per statistic.
+        ...STATISTICS.map((name, value) => node(`158769604213511375${value}`, name, `/pages/statisticDetail/statisticDetail?item=${encodeURIComponent(JSON.stringify({ name, value }))}`, '1', 'tile-stat.png')),
         node('1587696042135113749', '智库', '/pages/brain/brain', '3', 'tile-question.png'),
       ],
     },

@@ -45,6 +45,8 @@ export interface StoredMotion extends MotionRecord {
   sequence: string;
   /** led by a national deputy: listed by queryNpcPageList */
   nationwide: boolean;
+  /** when it left the draft; none while a draft */
+  submitTime?: string;
 }
 
 const TOPICS = ['乡村振兴', '营商环境', '生态环境保护', '基层医疗', '义务教育', '养老服务', '城市更新', '食品安全', '河湖治理', '就业保障', '交通出行', '文化遗产保护'];
@@ -139,6 +141,7 @@ function seed(rng: Rng): StoredMotion[] {
       realName: p.lead.realname,
       serialNo: `${bill ? 'YA' : 'JY'}2025${String(n).padStart(4, '0')}`,
       suggestionDate: `2025-${String(1 + (i % 2)).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+      ...(p.status === 10 ? {} : { submitTime: `2025-${String(1 + (i % 2)).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00` }),
       rdNegotitationType_dictText: NEGOTIATION[int(rng, 0, NEGOTIATION.length - 1)]!,
       withdrawFlag: p.withdrawFlag ?? 0,
       mainType: p.mainType,
@@ -182,9 +185,10 @@ function seed(rng: Rng): StoredMotion[] {
 /** The suggestions and bills of a server. */
 export const motionStore = collection<StoredMotion[]>('motion.motions', ({ rng }) => seed(rng));
 
-/** Moves a record to a flow status, with the status text the lists show. */
+/** Moves a record to a flow status, with the status text the lists show; leaving the draft stamps its submission. */
 export function setFlowStatus(row: StoredMotion, status: number): void {
   row.flowStatus = status;
+  if (status !== 10 && !row.submitTime) row.submitTime = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   row.flowStatus_dictText = (row.mainType === MAIN_TYPE.bill ? BILL_STATUS_TEXT : SUGGESTION_STATUS_TEXT)[status] ?? '';
 }
 

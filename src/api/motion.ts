@@ -53,6 +53,8 @@ export interface SuggestionRow {
   rycSecondNegotitationType_dictText?: string | null;
   /** the list kind of the row, sent on with the reply queries of the full detail */
   pageType?: Code | null;
+  /** when it was submitted, as the server writes it; absent on drafts */
+  submitTime?: string | null;
 }
 export type SuggestionPage = PageResult<SuggestionRow>;
 

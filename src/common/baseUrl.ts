@@ -3,11 +3,16 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getUserInfo } from './identity';
 import { checkedAddress, pictureAddress } from './address';
 
-/** A server file path made displayable: relative paths get the identity's file address in front. */
+/**
+ * A server file path made displayable: relative paths get the identity's file address in front,
+ * once: a path already under that address (a record saved with it) is left as it is.
+ */
 export function baseUrlFunction(path: string | null | undefined): string {
   if (!path) return path ?? '';
   if (path.startsWith('http')) return path;
-  return (getUserInfo().baseUrl ?? '') + path;
+  const base = getUserInfo().baseUrl ?? '';
+  if (base !== '' && (path === base || path.startsWith(base.endsWith('/') ? base : `${base}/`))) return path;
+  return base + path;
 }
 
 /** A server picture path made drawable: its full address when the picture address rule allows it, else empty. */

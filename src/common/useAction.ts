@@ -2,6 +2,9 @@ import { ref, type Ref } from 'vue';
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ToastOptions } from '@/platform/feedback';
 import type { CallResult } from './call';
 
+/** What a form says when its save did not reach the server or its answer made no sense; the input stays. */
+export const SAVE_FAILED = '保存失败，请稍后重试';
+
 /** A toast's text, or its text with an icon. */
 type Toast = string | ToastOptions;
 

@@ -44,7 +44,7 @@ function pictures(value: unknown): FormPicture[] {
 }
 
 /** A stored record to edit: all its fields, its pictures as the picker's entries, its participants' ids. */
-export function formOfRecord(record: DutyRecord & Record<string, unknown>): DutyRecordForm {
+export function formOfRecord(record: DutyRecord & { realname?: unknown; represent?: unknown }): DutyRecordForm {
   const users: unknown[] = Array.isArray(record.recordUserList) ? record.recordUserList : [];
   const people = idList(users.map((u) => (typeof u === 'object' && u !== null ? (u as { userIdentityId?: unknown }).userIdentityId : undefined)));
   return {

@@ -20,9 +20,9 @@ export function billBadge(row: Pick<SuggestionRow, 'flowStatus' | 'flowStatus_di
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
 /**
- * A byte count as three significant digits and a unit: 1536 is "1.50 KB". Zero is "0 B";
- * 1000 to 1023 of a unit stay whole ("1023 B"), as three digits cannot write them plainly.
- * A size that is not a count is shown as sent.
+ * A byte count as three significant digits and a unit: 1536 is "1.50 KB". Zero is "0 B".
+ * What would round to 1000 or more of a unit is written in the next one ("0.977 KB"), so no
+ * size reads in exponent notation or as 1024 of a unit. A size that is not a count is shown as sent.
  */
 export function fileSizeConversion(size: unknown): string {
   if (size === undefined || size === null || size === '') return '';
@@ -31,11 +31,11 @@ export function fileSizeConversion(size: unknown): string {
   if (n === 0) return '0 B';
   let e = 0;
   let v = n;
-  while (v >= 1024 && e < UNITS.length - 1) {
+  while (Number(v.toPrecision(3)) >= 1000 && e < UNITS.length - 1) {
     v /= 1024;
     e += 1;
   }
-  const digits = v >= 1000 ? String(Math.round(v)) : v.toPrecision(3);
+  const digits = v >= 999.5 ? String(Math.round(v)) : v.toPrecision(3);
   return `${digits} ${UNITS[e]}`;
 }
 

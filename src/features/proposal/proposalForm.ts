@@ -131,7 +131,7 @@ export function newForm(me: Partial<UserInfo>, pageType: Code | '', now: Date): 
 }
 
 /** A suggestion to edit: the record as the detail loaded it, its switches set from its flags. */
-export function editForm(record: Partial<MotionRecord> & Record<string, unknown>): ProposalForm {
+export function editForm(record: Partial<MotionRecord>): ProposalForm {
   const base = newForm({}, '', new Date());
   const ids = Array.isArray(record.motionResolutionUserIdList)
     ? record.motionResolutionUserIdList.map(String)

@@ -26,22 +26,25 @@ export function billRow(row: SuggestionRow, deputy: boolean): DrawnRow {
   };
 }
 
-/** The number line by the list's kind: "建议编号" for suggestions, "议案编号" for bills, none otherwise. */
+/** The number line by the list's kind: "建议编号" for suggestions, "议案编号" for bills, none otherwise or without a number. */
 export function numberLine(mainType: unknown, motionNo: string | null | undefined): string {
   const n = Number(mainType);
-  if (mainType === '' || mainType === null || mainType === undefined) return '';
+  if (mainType === '' || mainType === null || mainType === undefined || !motionNo) return '';
   if (n === 1) return `建议编号：${motionNo ?? ''}`;
   if (n === 2) return `议案编号：${motionNo ?? ''}`;
   return '';
 }
 
+/** "label" + value, or nothing when the row has no value: no label is left dangling. */
+const labelled = (label: string, value: string | null | undefined): string => (value ? `${label}${value}` : '');
+
 /** A row of the national or the delegation list. */
-export function submittedRow(row: SuggestionRow & { submitTime?: string | null }, mainType: unknown): DrawnRow {
+export function submittedRow(row: SuggestionRow, mainType: unknown): DrawnRow {
   return {
     row,
-    lines: [`领衔人：${row.realName ?? ''}`, `代表团：${row.orgStructName ?? ''}`],
+    lines: [labelled('领衔人：', row.realName), labelled('代表团：', row.orgStructName)].filter((l) => l !== ''),
     left: numberLine(mainType, row.motionNo),
-    right: `提交时间：${row.submitTime ?? ''}`,
+    right: labelled('提交时间：', row.submitTime),
   };
 }
 

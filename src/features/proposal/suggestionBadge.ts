@@ -1,15 +1,21 @@
 import type { SuggestionRow } from '@/api/motion';
 import { staticUrl } from '@/common/staticAsset';
 
-/** Badge picture by flow status; the pictures of 60, 55 and 35 carry their own words. */
-const BADGES: Readonly<Record<number, { picture: string; text: boolean }>> = {
+type BadgeTable = Readonly<Record<number, { picture: string; text: boolean }>>;
+
+/** Badge picture by flow status of the public lists; the pictures of 60, 55 and 35 carry their own words. */
+const PUBLIC_BADGES: BadgeTable = {
   40: { picture: 'reference', text: true },
   60: { picture: 'tweAssigned', text: false },
-  10: { picture: 'draft', text: true },
   55: { picture: 'tweDelivery', text: false },
   35: { picture: 'peopleAssigned', text: false },
   70: { picture: 'replied', text: true },
 };
+/** The suggestion lists also draw a draft. */
+const BADGES: BadgeTable = { ...PUBLIC_BADGES, 10: { picture: 'draft', text: true } };
+
+export const BADGE_TABLES = { suggestion: BADGES, public: PUBLIC_BADGES } as const;
+export type BadgeKind = keyof typeof BADGE_TABLES;
 const OTHER = { picture: 'return', text: true };
 
 export interface Badge {
@@ -18,9 +24,9 @@ export interface Badge {
   text: string;
 }
 
-/** The suggestion status badge of a row. */
-export function suggestionBadge(row: Pick<SuggestionRow, 'flowStatus' | 'flowStatus_dictText'>): Badge {
-  const b = BADGES[Number(row.flowStatus)] ?? OTHER;
+/** The status badge of a suggestion row, by the suggestion lists' table or the public list's. */
+export function suggestionBadge(row: Pick<SuggestionRow, 'flowStatus' | 'flowStatus_dictText'>, kind: BadgeKind = 'suggestion'): Badge {
+  const b = BADGE_TABLES[kind][Number(row.flowStatus)] ?? OTHER;
   return { picture: b.picture, url: staticUrl(`static/img/${b.picture}.svg`), text: b.text ? (row.flowStatus_dictText ?? '') : '' };
 }
 

@@ -1,5 +1,7 @@
 import { test, expect, expectRoute, stored } from '../support/fixtures';
-import { API, ROUTES, confirmDialog, expectToast, openByCentreButton, openFresh, pageOf, queries } from './activity';
+import { itemEncoded } from '../../../src/common/item';
+import type { ActivityRecord } from '../../../src/api/lvzhi/activity';
+import { API, ROUTES, SEEDED, confirmDialog, expectToast, openByCentreButton, openFresh, pageOf, queries } from './activity';
 
 const TYPES = '/system/org/orgStructureDutyType/getActivtDataByOrg';
 
@@ -94,5 +96,19 @@ test.describe('activity form', () => {
     await expectToast(page, '删除成功');
     await expectRoute(page, ROUTES.list);
     expect(await queries(standin, API.delete)).toEqual(['id=1730000000000000005']);
+  });
+
+  test('an edit link names the activity: the form shows it as stored, and another unit’s is refused', async ({ page, standin, signIn }) => {
+    const kept = (await standin.callAs<ActivityRecord>('staff', 'GET', API.queryById, { query: `id=${SEEDED.open}&loginType=` })).result;
+    await signIn('staff');
+    await openFresh(page, ROUTES.form, `item=${itemEncoded({ ...kept, title: '伪造的活动名称', place: '伪造的地点' })}`);
+    const form = pageOf(page, ROUTES.form);
+    await expect(form.locator('[data-test="form-title"] textarea')).toHaveValue(kept.title);
+    await expect(form.locator('[data-test="form-place"] textarea')).toHaveValue(kept.place);
+    expect((await queries(standin, API.queryById)).at(-1)).toMatch(new RegExp(`^id=${SEEDED.open}&loginType=`));
+
+    await openFresh(page, ROUTES.form, `item=${itemEncoded({ id: SEEDED.otherUnit, title: '伪造的活动名称' })}`);
+    await expect(pageOf(page, ROUTES.form).locator('[data-test="info-problem"]')).toContainText('只能编辑本单位创建的活动');
+    await expect(pageOf(page, ROUTES.form).locator('[data-test="form-publish"]')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, expectRoute, stored, swapSession } from '../support/fixtures';
 import type { DutyRecordForm } from '../../../src/api/lvzhi/record';
+import { itemEncoded } from '../../../src/common/item';
 import { powerOf, STAFF } from './recordBook';
 import {
   API,
@@ -20,6 +21,34 @@ import {
   switchIdentity,
   typeContent,
 } from './recordPages';
+
+test.describe('duty record form: a link names the record', () => {
+  test('a forged record in the address shows the stored one, and the save sends what is stored', async ({ page, standin, signIn }) => {
+    const mine = (await serverRows(standin, 'deputy', 'recordType=13&auditStatus=1'))[0]!;
+    const kept = (await serverRecord(standin, 'deputy', mine.id!)).result;
+    await signIn('deputy');
+    await page.goto('/#/pages/index/index');
+    await openFresh(page, ROUTES.form, `item=${itemEncoded({ ...kept, title: '伪造的标题', content: '<p>伪造的内容</p>' })}`);
+    const form = pageOf(page, ROUTES.form);
+    await expect(form.locator('[data-test="form-title"] textarea')).toHaveValue(kept.title!);
+    await expect(form.locator('[data-test="editor-area"]')).not.toContainText('伪造');
+    await form.locator('[data-test="form-draft"]').click();
+    await confirmDialog(page, '是否确定存入草稿');
+    await expect.poll(async () => (await bodies(standin, API.edit)).length).toBe(1);
+    const [body] = (await bodies(standin, API.edit)) as DutyRecordForm[];
+    expect(body).toMatchObject({ id: mine.id, title: kept.title });
+    expect(body!.content).not.toContain('伪造');
+  });
+
+  test('a record the server does not give this identity opens no form', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await page.goto('/#/pages/index/index');
+    await openFresh(page, ROUTES.form, `item=${itemEncoded({ id: '1899999999999999977', title: '伪造的标题' })}`);
+    await expect(pageOf(page, ROUTES.form).locator('[data-test="info-problem"]')).toContainText('记录不存在');
+    await expect(pageOf(page, ROUTES.form).locator('[data-test="form-submit"]')).toHaveCount(0);
+    expect(await standin.log(API.edit)).toEqual([]);
+  });
+});
 
 /** A record to edit that passes every check; each case spoils one field. */
 const VALID = {
@@ -121,7 +150,7 @@ test.describe('duty record form: checks before a save', () => {
   for (const [what, change, toast] of cases) {
     test(`${what}: "${toast}", nothing sent`, async ({ page, standin, signIn }) => {
       await signIn('staff');
-      const form = await openFormWith(page, { ...VALID, ...change });
+      const form = await openFormWith(page, standin, { ...VALID, ...change });
       await expect(form.locator('[data-test="editor-area"]')).toBeVisible();
       await form.locator('[data-test="form-draft"]').click();
       await expectToast(page, toast);
@@ -132,7 +161,7 @@ test.describe('duty record form: checks before a save', () => {
 
   test('50 characters and a date alone pass; an empty new form wants its title first', async ({ page, standin, signIn }) => {
     await signIn('staff');
-    const form = await openFormWith(page, { ...VALID, title: '调'.repeat(50), dutyTime: '2025-06-01' });
+    const form = await openFormWith(page, standin, { ...VALID, title: '调'.repeat(50), dutyTime: '2025-06-01' });
     await form.locator('[data-test="form-submit"]').click();
     const ask = page.locator('.van-dialog:visible');
     await expect(ask).toContainText('是否确定提交履职');
@@ -170,9 +199,9 @@ test.describe('duty record form: buttons, pickers, back', () => {
     [4, false, false],
   ];
   for (const [status, draft, remove] of states) {
-    test(`a record in state ${String(status ?? 'new')}: draft button ${draft}, delete icon ${remove}`, async ({ page, signIn }) => {
+    test(`a record in state ${String(status ?? 'new')}: draft button ${draft}, delete icon ${remove}`, async ({ page, standin, signIn }) => {
       await signIn('staff');
-      const form = await openFormWith(page, { ...VALID, auditStatus: status });
+      const form = await openFormWith(page, standin, { ...VALID, auditStatus: status });
       await expect(form.locator('[data-test="form-submit"]')).toBeVisible();
       await expect(form.locator('[data-test="form-draft"]')).toHaveCount(draft ? 1 : 0);
       await expect(form.locator('[data-test="form-delete"]')).toHaveCount(remove ? 1 : 0);
@@ -255,7 +284,7 @@ test.describe('duty record form: buttons, pickers, back', () => {
 
   test('a draft belongs to its record: another record’s form neither shows nor saves it', async ({ page, standin, signIn }) => {
     await signIn('staff');
-    const first = await openFormWith(page, VALID);
+    const first = await openFormWith(page, standin, VALID);
     await first.locator('[data-test="form-title"] textarea').fill('改到一半的标题');
     await pickType(page, '学习培训', '线上学习');
     await first.locator('[data-test="form-type"]').click();
@@ -264,7 +293,7 @@ test.describe('duty record form: buttons, pickers, back', () => {
 
     // The app starts over and another record is opened for editing.
     const other = { ...VALID, id: '1899999999999999902', title: '另一条记录', typeSubCode: 'LZ0301', typeSubName: '进站接待选民' };
-    const second = await openFormWith(page, other);
+    const second = await openFormWith(page, standin, other);
     await expect(second.locator('[data-test="form-title"] textarea')).toHaveValue('另一条记录');
     await expect(second.locator('[data-test="form-type"]')).toContainText('进站接待选民');
     await second.locator('[data-test="form-submit"]').click();

@@ -40,8 +40,12 @@ export async function serverRecord(standin: StandinClient, who: keyof typeof PHO
   return standin.callAs<DutyRecord>(who, 'GET', API.queryById, { query: `id=${id}`, identityId });
 }
 
-/** Opens the form fresh, as the detail's edit does: the record handed over, the edit mark stored. */
-export async function openFormWith(page: Page, record: Record<string, unknown>, keys: Record<string, unknown> = { deductPoints: 0, typeRecord: 2 }): Promise<Locator> {
+/**
+ * Opens the form fresh, as the detail's edit does: the record handed over, the edit mark stored.
+ * The form edits the record as the server keeps it, so a record with an id is stored there first.
+ */
+export async function openFormWith(page: Page, standin: StandinClient, record: Record<string, unknown>, keys: Record<string, unknown> = { deductPoints: 0, typeRecord: 2 }): Promise<Locator> {
+  if (typeof record.id === 'string') await standin.knob('lvzhiRecord', { records: [record] });
   await page.goto('/#/pages/index/index');
   await page.evaluate((v) => {
     for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));

@@ -49,6 +49,12 @@ test.describe('duty points @both', () => {
     await expect(points.locator('[data-test="points-count"]')).toHaveText(Number(server.totalCount) ? String(server.totalCount) : '--');
     await expect(points.locator('[data-test="points-score"]')).toHaveText(String(server.totalScore));
     await expect(points.locator('[data-test="points-earned"]')).toHaveText(server.configurationVoList!.map((c) => `${c.score}分`));
+    // The figures agree: some duties counted, and the score is the base plus what the categories earned.
+    expect(Number(server.totalCount)).toBeGreaterThan(0);
+    const earned = server.configurationVoList!.reduce((sum, c) => sum + Number(c.score), 0);
+    expect(earned).toBeGreaterThan(0);
+    expect(Number(server.totalScore)).toBe(60 + earned);
+    await expect(points.locator('[data-test="points-count"]')).toHaveText(String(server.totalCount));
 
     await points.locator('[data-test="points-card"]').click();
     await expectRoute(page, ROUTES.pointsInfo);
@@ -101,5 +107,15 @@ test.describe('duty histories @both', () => {
     await openFresh(page, ROUTES.scoreInfo);
     await expect(pageOf(page, ROUTES.scoreInfo).locator('[data-test="history-score"]')).toHaveText('本年度评分:0');
     expect(await standin.log(API.personalHistory)).toEqual([]);
+  });
+
+  test('a deputy refused another deputy’s score history sees the refusal alone, with no figures', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await openFresh(page, ROUTES.scoreInfo, `item=${itemEncoded({ identityId: IDS.other })}`);
+    const info = pageOf(page, ROUTES.scoreInfo);
+    await expect(info.getByText('无权查询该身份')).toBeVisible();
+    await expect(info.locator('[data-test="history-head"]')).toHaveCount(0);
+    await expect(info.locator('[data-test="history-score"]')).toHaveCount(0);
+    expect(await bodies(standin, API.personalHistory)).toEqual([{ userIdentityId: IDS.other }]);
   });
 });

@@ -29,12 +29,39 @@ test.describe('suggestion detail tabs', () => {
         await expect(detail(page).locator('[data-test="card-title"]')).toContainText(row.title);
         await expect(detail(page).locator('[data-test="detail-title"]')).toHaveText(row.title);
       } else {
-        expect(record).toEqual([]);
+        // The suggestion itself first, for the title line, then the unit's reply the tab shows.
+        expect(record).toEqual([`id=${row.id}`]);
         expect(replies).toHaveLength(1);
+        const order = (await standin.log()).map((e) => e.path.replace(/^\/(api|gateway|district)(?=\/)/, '')).filter((p) => p === API.record || p === API.reply);
+        expect(order).toEqual([API.record, API.reply]);
         await expect(detail(page).locator('[data-test="npc-opinion"]')).toBeVisible();
+        await expect(detail(page).locator('[data-test="detail-title"]')).toHaveText(row.title);
       }
       // No loading indicator is left over the page.
       await expect(page.locator('.app-loading:visible')).toHaveCount(0);
+    });
+  }
+
+  test('the keldane opinion tab heads the page with the stored title, not the one the row carried', async ({ page, standin, signIn }) => {
+    const row = await ownSuggestion(standin, 70);
+    await signIn('deputy');
+    await openDetail(page, { ...row, title: '列表里的旧标题' });
+    await expect(detail(page).getByRole('tab', { selected: true })).toHaveText('人大征求意见');
+    await expect(detail(page).locator('[data-test="detail-title"]')).toHaveText(row.title);
+  });
+
+  for (const mode of ['status500', 'code500'] as const) {
+    test(`a suggestion answered ${mode} shows its failure and retry only, no card of default answers @both`, async ({ page, standin, signIn }) => {
+      const row = await ownSuggestion(standin, 60);
+      await signIn('deputy');
+      await standin.fault(API.record, mode);
+      await openDetail(page, row);
+      const pane = detail(page).locator('[data-test="pane-建议详情"]');
+      await expect(pane.locator('[data-test="pane-failed"]')).toBeVisible();
+      await expect(pane.locator('[data-test="suggestion-tab"]')).toHaveCount(0);
+      await expect(pane.getByText('否', { exact: true })).toHaveCount(0);
+      await pane.locator('[data-test="pane-retry"]').click();
+      await expect(pane.locator('[data-test="card-title"]')).toContainText(row.title);
     });
   }
 

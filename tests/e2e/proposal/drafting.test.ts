@@ -127,4 +127,60 @@ test.describe('drafting a suggestion', () => {
     expect(await stored(page, 'proposalData')).toBeNull();
     expect(await stored(page, 'motionResolutionUserIdList')).toBeNull();
   });
+
+  test('a forged edit link shows the stored suggestion, and saving sends the stored text @both', async ({ page, standin, signIn }) => {
+    const draft = (await serverRows(standin, 'deputy', 1)).find((r) => r.flowStatus === 10)!;
+    const stored = await serverRecord(standin, 'deputy', draft.id);
+    await signIn('deputy');
+    const forged = { ...stored, title: '伪造的标题', content: '<p>伪造的内容</p>', motionRealName: '别人' };
+    const asked = (await queries(standin, API.queryById)).length;
+    await openFresh(page, ROUTES.form, `item2=${encodeURIComponent(JSON.stringify(forged))}`);
+    await expect(form(page).locator('[data-test="form-title"] textarea')).toHaveValue(stored.title);
+    await expect(form(page).locator('[data-test="editor-area"]')).not.toContainText('伪造');
+    expect((await queries(standin, API.queryById)).slice(asked)).toEqual([`id=${draft.id}`]);
+    await form(page).locator('[data-test="form-save"]').click();
+    await confirmDialog(page, '是否确定保存');
+    await expectToast(page, '操作成功');
+    const [sent] = (await bodies(standin, API.edit)) as MotionRecord[];
+    expect(sent).toMatchObject({ id: draft.id, title: stored.title, motionRealName: stored.motionRealName });
+    expect(sent!.content).not.toContain('伪造');
+  });
+
+  test('a link to a suggestion the deputy does not lead opens no form', async ({ page, standin, signIn }) => {
+    const seconded = (await serverRows(standin, 'deputy', 2)).find((r) => r.flowStatus === 20)!;
+    await signIn('deputy');
+    await openFresh(page, ROUTES.form, `item2=${encodeURIComponent(JSON.stringify({ id: seconded.id, title: '伪造的标题' }))}`);
+    await expect(form(page).locator('[data-test="info-problem"]')).toContainText('只有领衔人可以编辑该建议');
+    await expect(form(page).locator('[data-test="form-save"]')).toHaveCount(0);
+    expect(await standin.log(API.edit)).toHaveLength(0);
+  });
+
+  test('a failing record load says so and loads again on request', async ({ page, standin, signIn }) => {
+    const draft = (await serverRows(standin, 'deputy', 1)).find((r) => r.flowStatus === 10)!;
+    await signIn('deputy');
+    await standin.fault(API.queryById, 'status500');
+    await openFresh(page, ROUTES.form, `item2=${encodeURIComponent(JSON.stringify({ id: draft.id }))}`);
+    await form(page).locator('[data-test="info-retry"]').click();
+    await expect(form(page).locator('[data-test="form-title"] textarea')).toHaveValue(draft.title);
+  });
+
+  test('a restart while the seconder picker is open keeps the draft and the choice', async ({ page, signIn }) => {
+    await signIn('deputy');
+    await openFresh(page, ROUTES.list);
+    await pageOf(page, ROUTES.list).locator('[data-test="suggestion-add"]').click();
+    await expectRoute(page, ROUTES.form);
+    await form(page).locator('[data-test="form-title"] textarea').fill('重启前写下的标题');
+    await form(page).locator('[data-test="form-seconders"]').click();
+    await expectRoute(page, ROUTES.seconder);
+    const picker = pageOf(page, ROUTES.seconder);
+    await expect(picker.locator('[data-test="seconder-person"]').first()).toBeVisible();
+    await page.reload();
+    await expectRoute(page, ROUTES.seconder);
+    await expect(picker.locator('[data-test="seconder-person"]').first()).toBeVisible();
+    await picker.locator('[data-test="seconder-tick"]').nth(0).click();
+    await picker.locator('[data-test="seconder-confirm"]').click();
+    await expectRoute(page, ROUTES.form);
+    await expect(form(page).locator('[data-test="form-title"] textarea')).toHaveValue('重启前写下的标题');
+    await expect(form(page).locator('[data-test="form-seconders"]')).toContainText('1人');
+  });
 });

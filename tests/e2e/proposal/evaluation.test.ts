@@ -96,6 +96,40 @@ test.describe('evaluating a reply', () => {
     expect(await standin.log(API.evaluate)).toHaveLength(0);
   });
 
+  test('a saved sheet opens at one file address, after the save and after the record is loaded again', async ({ page, standin, signIn }) => {
+    const row = await ownSuggestion(standin, 65);
+    await signIn('deputy');
+    await openDetail(page, row);
+    await tapTab(page, evaluationTab('keldane'));
+    const form = detail(page).locator('[data-test="assess-city"]');
+    await form.locator('[data-test="assess-result"]').getByText('满意', { exact: true }).click();
+    await form.locator('[data-test="assess-process"]').getByText('满意', { exact: true }).click();
+    await form.locator('[data-test="assess-checklist"]').getByText('问题得到解决').click();
+    await form.locator('[data-test="assess-tracking"]').getByText('不需要', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test="sheet-add"]').click();
+    await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: PNG });
+    await expect(form.locator('[data-test="sheet-picture"]')).toBeVisible();
+    await form.locator('[data-test="assess-submit"]').click();
+    await expectToast(page, '测评成功');
+
+    const openSheet = async () => {
+      const shown = page.waitForResponse((r) => r.url().includes('_sheet.png'));
+      await detail(page).locator('[data-test="sheet-open"]').click();
+      const answer = await shown;
+      expect(new URL(answer.url()).pathname).toMatch(/^\/file\/morwen\/pic\/\w+_sheet\.png$/);
+      // Found, fresh or from the browser's cache; never the 404 of a doubled prefix.
+      expect([200, 304]).toContain(answer.status());
+      await expect(page.locator('[data-test="viewer-image"]')).toBeVisible();
+    };
+    await openSheet();
+    // Leave, come back to the record as the server keeps it, and open the sheet again.
+    await openDetail(page, row);
+    await tapTab(page, evaluationTab('keldane'));
+    await expect(form).toHaveAttribute('data-state', 'read-only');
+    await openSheet();
+  });
+
   for (const [mode, text] of [
     ['malformed', '上传失败'],
     ['code500', '上传失败，服务器繁忙，请稍后再试'],

@@ -53,6 +53,22 @@ test.describe('drafting form', () => {
     expect(await standin.log(API.add)).toEqual([]);
   });
 
+  for (const mode of ['status500', 'malformed'] as const) {
+    test(`a save answered ${mode} says it did not go through and keeps the input`, async ({ page, standin }) => {
+      await openNewForm(page);
+      await form(page).locator('[data-test="form-title"] textarea').fill('关于加强河湖治理的建议');
+      await typeContent(page, '河湖治理需加强。');
+      await standin.fault(API.add, mode);
+      await form(page).locator('[data-test="form-save"]').click();
+      await confirmDialog(page, '是否确定保存');
+      await expectToast(page, '保存失败，请稍后重试');
+      await expectRoute(page, ROUTES.form);
+      await expect(form(page).locator('[data-test="form-title"] textarea')).toHaveValue('关于加强河湖治理的建议');
+      await expect(form(page).locator('[data-test="editor-area"]')).toContainText('河湖治理需加强。');
+      await expect(form(page).locator('[data-test="form-save"]')).toBeEnabled();
+    });
+  }
+
   test('the meeting type is asked with the moment percent-encoded', async ({ page, standin }) => {
     await page.clock.setFixedTime(new Date(2024, 2, 5, 9, 7, 3));
     await openNewForm(page);

@@ -46,6 +46,24 @@ test.describe('suggestion list', () => {
     expect((await standin.callAs('deputy', 'GET', API.list, { query: 'pageType=5&tabType=1&mainType=1' })).code).toBe(500);
   });
 
+  test('leaving the search field searches its text once; leaving it unchanged asks nothing', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await openFresh(page, ROUTES.list);
+    await expect(rows(page).first()).toBeVisible();
+    const input = pageOf(page, ROUTES.list).locator('[data-test="search-box"] input');
+    await input.fill('教育');
+    await input.blur();
+    await expect.poll(async () => (await queries(standin, API.list)).length).toBe(2);
+    expect((await queries(standin, API.list))[1]).toBe('pageType=1&tabType=1&mainType=1&period=&sequence=&realName=&keyWord=%E6%95%99%E8%82%B2&pageNo=1&pageSize=10');
+    // Unchanged, leaving asks nothing: the next call is the one of the next change.
+    await input.focus();
+    await input.blur();
+    await input.fill('');
+    await input.press('Enter');
+    await expect.poll(async () => (await queries(standin, API.list)).length).toBe(3);
+    expect((await queries(standin, API.list))[2]).toContain('&keyWord=&');
+  });
+
   test('staff see the list the review counter row names', async ({ page, standin, signIn }) => {
     await signIn('staff');
     await page.addInitScript(() => localStorage.setItem('examineItem', JSON.stringify(JSON.stringify({ pageType: '5', tabType: '2', mainType: '1' }))));

@@ -35,6 +35,27 @@ test.describe('look-back feedback', () => {
     expect(await standin.log(API.lookBackDetail)).toHaveLength(3);
   });
 
+  test('a first feedback of "未落实" shows what was given and keeps the first form open @vosmere-only', async ({ page, standin, signIn }) => {
+    const row = await ownSuggestion(standin, 70);
+    await signIn('deputy');
+    await openDetail(page, row);
+    await tapTab(page, '回头看反馈');
+    const tab = detail(page).locator('[data-test="look-back-tab"]');
+    const first = tab.locator('[data-test="look-back-first"]');
+    await first.locator('[data-test="look-back-status"]').getByText('未落实').click();
+    await first.locator('[data-test="look-back-submit"]').click();
+    await confirmDialog(page, '是否确定提交反馈');
+    await expectToast(page, '反馈成功');
+    await expect(tab.locator('[data-test="look-back-given-status"]')).toContainText('未落实');
+    await expect(first).toBeVisible();
+    await first.locator('[data-test="look-back-status"]').getByText('已落实').click();
+    await first.locator('[data-test="look-back-submit"]').click();
+    await confirmDialog(page, '是否确定提交反馈');
+    await expectToast(page, '反馈成功');
+    await expect(tab.locator('[data-test="look-back-given-status"]')).toContainText('已落实');
+    await expect(first).toHaveCount(0);
+  });
+
   test('someone else sees the rows and no feedback form @vosmere-only', async ({ page, standin, signIn }) => {
     const row = await ownSuggestion(standin, 70);
     await signIn('staff');

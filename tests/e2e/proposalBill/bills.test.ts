@@ -28,6 +28,20 @@ async function openBill(page: import('@playwright/test').Page, row: SuggestionRo
 }
 
 test.describe('bill list', () => {
+  test('the filter hands the deputy back to the tab it was opened from', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await openFresh(page, LIST);
+    await pageOf(page, LIST).getByRole('tab', { name: '我附议的议案' }).click();
+    await expect.poll(async () => (await asked(standin)).length).toBe(2);
+    await pageOf(page, LIST).locator('[data-test="bill-filter"]').click();
+    await expectRoute(page, 'pages/proposalBill/screenClick/screenClick');
+    await page.locator('[data-test="filter-confirm"]').click();
+    await expectRoute(page, LIST);
+    await expect(pageOf(page, LIST).last().getByRole('tab', { name: '我附议的议案' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await asked(standin)).at(-1)).toBe('pageType=30&tabType=1&mainType=2&appFlag=true&period=&sequence=&title=&pageNo=1&pageSize=10');
+    expect((await asked(standin)).filter((q) => q.startsWith('pageType=29'))).toHaveLength(1);
+  });
+
   test('a deputy lists led and seconded bills; rows open by the bill routing rule @both', async ({ page, standin, signIn }) => {
     const own = await ownBills(standin);
     await signIn('deputy');
@@ -87,19 +101,22 @@ test.describe('bill detail', () => {
     await calls.settled();
     expect(await queries(standin, API.record)).toEqual([`id=${bill.id}`]);
     expect(await queries(standin, API.review)).toEqual([`flag=1&motionId=${bill.id}`]);
-    expect(await queries(standin, API.reply)).toEqual([]);
+    // The reply steps run at load, the first unit's reply included, and again on the tab.
+    const atLoad = await queries(standin, API.reply);
+    expect(atLoad).toHaveLength(1);
+    expect(atLoad[0]).toMatch(new RegExp(`^replyId=\\d+&pageType=29$`));
 
     await tabs(page).nth(1).click();
     const letter = detail(page).locator('[data-test="reply-letter"]');
     await expect(letter.locator('[data-test="reply-org"]')).toHaveText('省教育厅');
-    const replies = await queries(standin, API.reply);
-    expect(replies).toHaveLength(1);
-    expect(replies[0]).toMatch(new RegExp(`^replyId=\\d+&pageType=29$`));
+    await expect.poll(async () => (await queries(standin, API.reply)).length).toBe(2);
+    expect(await queries(standin, API.reply)).toEqual([atLoad[0], atLoad[0]]);
+    expect(await queries(standin, API.review)).toEqual([`flag=1&motionId=${bill.id}`, `flag=1&motionId=${bill.id}`]);
     const groups = letter.locator('[data-test="file-group"]');
     await expect(groups).toHaveCount(5);
     await expect(groups.nth(0)).toContainText('1.50 KB');
     await expect(groups.nth(1)).toContainText('1.00 MB');
-    await expect(groups.nth(3)).toContainText('1023 B');
+    await expect(groups.nth(3)).toContainText('0.999 KB');
     await expect(groups.nth(4)).toContainText('-附件说明.pdf');
     await expect(groups.nth(4)).toContainText('0 B');
     // An address on another host is not downloaded.
@@ -121,6 +138,7 @@ test.describe('bill detail', () => {
     await standin.knob('motionHandling', { motionId: other!.id, reply: 1 });
     await openBill(page, other!);
     await expect(tabs(page)).toHaveText(['议案详情', '答复详情', '操作日志']);
+    await expect.poll(async () => (await standin.log(API.reply)).length).toBe(1);
     const held = await holdReplies(page, API.reply);
     await tabs(page).nth(1).click();
     await expect(detail(page).locator('[data-test="unit-picker-text"]')).toHaveText('省财政厅');
@@ -128,7 +146,8 @@ test.describe('bill detail', () => {
     await tabs(page).nth(2).click();
     await expect(detail(page).locator('[data-test="log-entry"]').first()).toBeVisible();
     held.release();
-    await expect.poll(async () => (await standin.log(API.reply)).length).toBe(1);
+    // The one asked at load, then the held one of the tab.
+    await expect.poll(async () => (await standin.log(API.reply)).length).toBe(2);
     await expect(detail(page).locator('[data-test="reply-letter"]')).toHaveCount(0);
     await expect(detail(page).locator('[data-test="log-tab"]')).toBeVisible();
   });

@@ -34,7 +34,7 @@ test.describe('proposal home tab @both', () => {
     await openProposalTab(page);
     const t = proposalTab(page);
     await expect(t.locator('[data-test="proposal-banner"]')).toHaveText(/我的建议\s*点击前往/);
-    await expect(t.locator('[data-test="proposal-tile"]')).toHaveCount(9);
+    await expect(t.locator('[data-test="proposal-tile"]')).toHaveCount(12);
     await expect(t.locator('[data-test="proposal-review"]')).toHaveCount(0);
     await calls.settled();
     expect(await chainCalls(standin)).toEqual(CHAIN);
@@ -113,6 +113,29 @@ test.describe('proposal home tab @both', () => {
     await expect.poll(() => logs.find((l) => l.includes('pages/brain/brain')) ?? page.url()).toMatch(/pages\/brain\/brain/);
     expect(await stored(page, 'proposalItem')).toBeNull();
   });
+
+  for (const who of ['deputy', 'staff'] as const) {
+    test(`each of the four statistic tiles opens its statistic for ${who}`, async ({ page, signIn }) => {
+      await signIn(who);
+      await openProposalTab(page);
+      const STAT = 'pages/statisticDetail/statisticDetail';
+      for (const [name, drawn] of [
+        ['建议年度分析', 'stat-annual-row'],
+        ['主题词分析', 'stat-theme-row'],
+        ['办理完成情况统计', 'stat-unit-row'],
+        ['汇总统计', 'stat-summary-group'],
+      ] as const) {
+        await proposalTab(page).locator('[data-test="proposal-tile"]', { hasText: name }).click();
+        await expectRoute(page, STAT);
+        const view = page.locator(`[data-page="${STAT}"]`);
+        await expect(view.locator('[data-test="top-title"]')).toHaveText(name);
+        await expect(view.locator(`[data-test="${drawn}"]`).first()).toBeVisible();
+        await expect(view.locator('[data-test="stat-failed"]')).toHaveCount(0);
+        await page.goBack();
+        await expectRoute(page, HOME);
+      }
+    });
+  }
 
   test('tiles naming an unknown page, a scheme or "//" open nothing', async ({ page, standin, signIn }) => {
     const { tabsWith } = await import('../home/home');

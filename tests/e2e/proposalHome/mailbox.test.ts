@@ -27,4 +27,12 @@ test.describe('proposal mailbox @both', () => {
     await expect(page.locator('[data-test="mailbox-unread"]')).toBeVisible();
     await expect(page.locator('[data-test="mailbox-message"]')).toHaveCount(0);
   });
+
+  test('a deputy is told the mailbox is the staff’s, with no refusal and no call', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await page.goto('/#/pages/proposal/modules/mailbox/mailbox');
+    await expect(page.locator('[data-test="mailbox-staff-only"]')).toHaveText('建议信箱由工作人员处理，代表暂无查看权限');
+    await expect(page.locator('.van-toast')).toHaveCount(0);
+    expect(await standin.log(motionHomeApi.mailbox.path)).toHaveLength(0);
+  });
 });

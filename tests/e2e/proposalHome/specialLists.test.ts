@@ -51,4 +51,17 @@ test.describe('special lists @both', () => {
     await page.locator('[data-test="top-back"]:visible').click();
     await expectRoute(page, 'pages/index/index');
   });
+
+  test('the second-negotiation tag of an all-public row opens its handling units', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await page.goto('/#/pages/proposal/modules/allPublic/allPublic');
+    const tag = page.locator('[data-test="suggestion-units"]').first();
+    await expect(tag).toHaveText('二次协商');
+    const listed = await standin.callAs<{ records: Array<{ id: string; rycSecondNegotitationType_dictText?: string }> }>('deputy', 'GET', motionApi.list.path, { query: 'pageType=3&publicFlag=1&tabType=1&mainType=1&pageNo=1&pageSize=10' });
+    const row = listed.result.records.find((r) => r.rycSecondNegotitationType_dictText)!;
+    await tag.click();
+    await expectRoute(page, 'pages/proposalList/undertaker/undertaker');
+    // The tag asks the units, and the units page asks them for itself.
+    expect((await standin.log('/motion/modules/motionSecondNegotiation/getSecondUnitList')).map((e) => e.query)[0]).toBe(`motionId=${row.id}`);
+  });
 });

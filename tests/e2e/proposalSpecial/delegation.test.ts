@@ -35,7 +35,11 @@ test.describe('delegation list', () => {
     const rows = pageOf(page, LIST).locator('[data-test="motion-row"]');
     await expect(rows.first()).toContainText('领衔人：');
     await expect(rows.first()).toContainText('代表团：');
-    await expect(rows.first().locator('[data-test="motion-row-left"]')).toContainText('建议编号：');
+    await expect(rows.locator('[data-test="motion-row-left"]', { hasText: /^建议编号：J\d{4}$/ }).first()).toBeVisible();
+    // A row without a number or a submission time leaves no label standing alone.
+    await expect(rows.locator('[data-test="motion-row-left"]', { hasText: /^建议编号：$/ })).toHaveCount(0);
+    await expect(rows.filter({ hasText: /提交时间：(?!\d)/ })).toHaveCount(0);
+    await expect(rows.filter({ hasText: /提交时间：2025-/ }).first()).toBeVisible();
     await expect(pageOf(page, LIST).getByRole('tab')).toHaveCount(0);
     expect(await queries(standin, API.list)).toEqual(['pageType=7&tabType=1&mainType=1&period=&sequence=&realName=&keyWord=&pageNo=1&pageSize=10']);
     const listed = await standin.callAs<{ records: Row[] }>('staff', 'GET', API.list, { query: 'pageType=7&tabType=1&mainType=1&period=&sequence=&realName=&keyWord=&pageNo=1&pageSize=10' });
@@ -118,5 +122,19 @@ test.describe('delegation detail', () => {
     await signIn('staff');
     await openFresh(page, DETAIL, `item=${encodeURIComponent(JSON.stringify(row))}`);
     await expect(tabs(page)).toHaveText(['建议详情', '操作日志']);
+  });
+});
+
+test.describe('delegation detail under failure', () => {
+  test('a refused record shows the failure and retry only, never a card of default answers', async ({ page, standin, signIn }) => {
+    const row = await delegationRow(standin, 65);
+    await signIn('staff');
+    await standin.fault(API.record, 'code500');
+    await openFresh(page, DETAIL, `item=${encodeURIComponent(JSON.stringify(row))}`);
+    await expect(detail(page).locator('[data-test="info-problem"]')).toContainText('加载失败');
+    await expect(detail(page).locator('[data-test="suggestion-tab"]')).toHaveCount(0);
+    await expect(detail(page).getByText('否', { exact: true })).toHaveCount(0);
+    await detail(page).locator('[data-test="info-retry"]').click();
+    await expect(detail(page).locator('[data-test="suggestion-tab"]')).toContainText(row.title);
   });
 });

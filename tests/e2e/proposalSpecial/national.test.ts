@@ -13,17 +13,21 @@ async function seed(page: import('@playwright/test').Page, values: Record<string
 }
 
 test.describe('national-level list', () => {
-  test('staff list the tile’s kind, search by name as one value, and rows open by the suggestion rule @both', async ({ page, standin, signIn }) => {
+  test('staff list the tile’s kind, search by name as one value, and bill rows open by the bill rule @both', async ({ page, standin, signIn }) => {
     await signIn('staff');
     await seed(page, { proposalItem: JSON.stringify(JSON.stringify({ remark: '2', name: '全国代表议案' })), pageType: '5', proposalData: '{"title":"x"}' });
     await openFresh(page, LIST);
     await expect(rows(page).first()).toBeVisible();
-    await expect(rows(page).first().locator('[data-test="motion-row-left"]')).toContainText('议案编号：');
+    // The number line and the submission time only where the row has them: no label stands alone.
+    await expect(rows(page).locator('[data-test="motion-row-left"]', { hasText: /^议案编号：A\d{4}$/ })).toHaveCount(1);
+    await expect(rows(page).locator('[data-test="motion-row-left"]', { hasText: /^议案编号：$/ })).toHaveCount(0);
+    await expect(rows(page).first()).toContainText(/提交时间：2025-\d\d-\d\d \d\d:\d\d:00/);
     expect(await stored(page, 'proposalWholeCountryType')).toBe(1);
     expect(await stored(page, 'pageType')).toBeNull();
     expect(await stored(page, 'proposalData')).toBeNull();
 
     const search = pageOf(page, LIST).locator('input').first();
+    await expect(search).toHaveAttribute('placeholder', '请输入搜索内容');
     await search.fill('王&mainType=1');
     await search.press('Enter');
     await expect.poll(async () => (await queries(standin, API.npc)).length).toBe(2);
@@ -34,13 +38,21 @@ test.describe('national-level list', () => {
     await search.fill('');
     await search.press('Enter');
     await expect(rows(page).first()).toBeVisible();
-    // A bill row in review opens the early-stage suggestion page, with the national kind stored.
+    // Bill rows follow the bill rule: one in review opens the bill's early detail with the
+    // national kind stored, a replied one the bill's tabs.
     const listed = await standin.callAs<{ records: Array<{ flowStatus: number }> }>('staff', 'GET', API.npc, { query: 'mainType=2&period=&sequence=&realName=&pageNo=1&pageSize=10' });
-    const at = listed.result.records.findIndex((x) => x.flowStatus === 20);
-    expect(at).toBeGreaterThanOrEqual(0);
-    await rows(page).nth(at).click();
-    await expectRoute(page, 'pages/proposalList/info/info');
-    expect(await stored(page, 'pageType')).toBe(13);
+    for (const [status, route] of [
+      [20, 'pages/proposalBill/detailInfo/detailInfo'],
+      [65, 'pages/proposalBill/detailInfoOther/detailInfoOther'],
+    ] as const) {
+      const at = listed.result.records.findIndex((x) => x.flowStatus === status);
+      expect(at, `a national bill in status ${status}`).toBeGreaterThanOrEqual(0);
+      await rows(page).nth(at).click();
+      await expectRoute(page, route);
+      if (status === 20) expect(await stored(page, 'pageType')).toBe(13);
+      await page.goBack();
+      await expect(rows(page).nth(at)).toBeVisible();
+    }
   });
 
   for (const [what, value] of [

@@ -24,6 +24,17 @@ describe('baseUrlFunction', () => {
     expect(baseUrlFunction(input)).toBe(expected);
   });
 
+  it.each([
+    ['/file/morwen/pic/a.png', '/file/morwen/pic/a.png'],
+    ['/file', '/file'],
+    ['/files/a.png', '/file/files/a.png'],
+    ['/morwen/pic/a.png', '/file/morwen/pic/a.png'],
+  ])('with a relative file address, %s is prefixed once at most: %s', (input, expected) => {
+    setStorage('userInfo', { baseUrl: '/file' });
+    expect(baseUrlFunction(input)).toBe(expected);
+    expect(baseUrlFunction(baseUrlFunction(input))).toBe(expected);
+  });
+
   it('reads the identity afresh at each call', () => {
     setStorage('userInfo', { baseUrl: '/file' });
     expect(baseUrlFunction('/a.png')).toBe('/file/a.png');

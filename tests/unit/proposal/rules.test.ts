@@ -26,6 +26,16 @@ describe('suggestion list rules', () => {
   });
 
   it.each([
+    [10, 'return', '草稿'],
+    [40, 'reference', '参阅件'],
+    [60, 'tweAssigned', ''],
+    [70, 'replied', '已答复'],
+  ])('the all-public list draws status %s as %s with "%s": it has no draft picture', (flowStatus, picture, text) => {
+    const b = suggestionBadge({ flowStatus, flowStatus_dictText: text || '不显示' }, 'public');
+    expect([b.picture, b.text]).toEqual([picture, text]);
+  });
+
+  it.each([
     [{ motionNo: 'J1', letterNo: 'L1', serialNo: 'S1' }, '建议编号：J1'],
     [{ letterNo: 'L1', serialNo: 'S1' }, '来信编号：L1'],
     [{ serialNo: 'S1' }, '流水号：S1'],

@@ -10,18 +10,27 @@ describe('file size text', () => {
     [1, '1.00 B'],
     [5, '5.00 B'],
     [512, '512 B'],
-    [1000, '1000 B'],
-    [1023, '1023 B'],
+    [999, '999 B'],
+    [999.4, '999 B'],
+    // What would read 1000 or more of a unit, or in exponent notation, is the next unit.
+    [999.5, '0.976 KB'],
+    [1000, '0.977 KB'],
+    [1023, '0.999 KB'],
+    [1023.99, '1.00 KB'],
     [1024, '1.00 KB'],
     [1536, '1.50 KB'],
+    [999.5 * 1024, '0.976 MB'],
+    [1023 * 1024, '0.999 MB'],
+    [1023.99 * 1024, '1.00 MB'],
     [1048576, '1.00 MB'],
-    [1023 * 1024, '1023 KB'],
+    [1024 ** 8 * 2000, '2000 YB'],
     ['2048', '2.00 KB'],
     ['66KB', '66KB'],
     [undefined, ''],
     [null, ''],
   ])('%j bytes read %j', (n, text) => {
     expect(fileSizeConversion(n)).toBe(text);
+    expect(fileSizeConversion(n)).not.toMatch(/e[+-]|^1024 /);
   });
 
   it('sizes the five opinion groups in order; only "其他附件" is marked for dashes', () => {
