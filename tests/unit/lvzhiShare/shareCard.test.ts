@@ -48,7 +48,8 @@ describe('a record made ready to draw', () => {
       },
       before,
     );
-    expect(card.recordUserList.map((u) => u.avatar)).toEqual(['/file/share/a.svg', '', 'https://x.example/p.png']);
+    // A portrait of an outside address is not drawn: the placeholder shows instead.
+    expect(card.recordUserList.map((u) => u.avatar)).toEqual(['/file/share/a.svg', '', '']);
     expect(card.recordFileList).toEqual([{ url: '/file/samples/photo1.png' }]);
     expect(card.textShow).toBe(false);
     expect(card.commentList).toEqual(before.commentList);
