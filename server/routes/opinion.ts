@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 import type { Question, QuestionOption } from '../../src/api/lvzhi/question';
-import { OPINION_BUSINESS_TYPE, opinionApi, type OpinionDetail, type OpinionPage, type OpinionRow } from '../../src/api/opinion';
+import { ASSIGNMENT_WAY_DICT, OPINION_BUSINESS_TYPE, opinionApi, type OpinionDetail, type OpinionPage, type OpinionRow } from '../../src/api/opinion';
 import { MAIN_TYPE } from '../../src/api/motion';
 import { collection, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
@@ -20,7 +20,7 @@ const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const DEPUTY = '1700000000000000101';
 const DUAL_DEPUTY = '1700000000000000301';
 
-addDictionary(1133, [
+addDictionary(ASSIGNMENT_WAY_DICT, [
   [1, '常委会交办'],
   [2, '主任会议交办'],
 ]);

@@ -1,6 +1,7 @@
 import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
 import type { Question, QuestionOption } from './lvzhi/question';
+import type { MotionRecord } from './motion';
 
 /**
  * Opinion collections under /lvzhi/questionreport/dutyRepresentOpinion: a questionnaire about one
@@ -46,6 +47,10 @@ export interface OpinionDetail {
   dutyFileList?: OpinionFile[] | null;
   questionDetailList: Array<Question & { optionList?: QuestionOption[] }>;
 }
+
+/** The suggestion a collection asks about, with how the congress assigned it (dictionary 1133). */
+export type OpinionSuggestion = Partial<MotionRecord> & { rycAssignmentWay?: number | string | null };
+export const ASSIGNMENT_WAY_DICT = 1133;
 
 /** type, platformType: 2 a deputy's list, 1 the staff's */
 export function opinionListQuery(deputy: boolean): QueryText {
