@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { showToast } from '@/platform/feedback';
 import {
   checkSubmission,
   createAnswerVo,
@@ -64,5 +65,17 @@ export function useAnswerForm() {
     return { ok: true, body: finalAnswer(vo.value, q.questionDetailList ?? [], startedAt, now) };
   }
 
-  return { vo, start, hold, on, prepare };
+  /** "提交": the payload to `send` when the checks pass, else their refusal in a toast and nothing sent. */
+  function submit(q: Pick<Questionnaire, 'endTime' | 'questionDetailList'>, send: (body: AnswerVo) => unknown): void {
+    const check = prepare(q);
+    if (!check.ok) {
+      showToast(check.message);
+      return;
+    }
+    void send(check.body);
+  }
+
+  return { vo, start, hold, on, prepare, submit };
 }
+
+export type AnswerForm = ReturnType<typeof useAnswerForm>;

@@ -55,11 +55,11 @@ describe('no-token paths answer public records only', () => {
   });
 
   it.each([
-    ['the record', (id: string) => ['GET', `/motion/modules/motion/queryByIdNpcMotionNoToken?id=${id}`]],
-    ['its reply units', (id: string) => ['GET', `/motion/modules/motionReply/getReviewList?flag=1&motionId=${id}`]],
-    ['its log', (id: string) => ['GET', `/motion/modules/motionOperationLog/motion/${id}`]],
-    ['its look-back units', (id: string) => ['GET', `/motion/modules/motionLookBack/getMotionLookBackAppList?motionId=${id}`]],
-    ['its second-negotiation units', (id: string) => ['GET', `/motion/modules/motionSecondNegotiation/getSecondUnitList?motionId=${id}`]],
+    ['the record', (id: string) => ['GET', `/motion/modules/motion/queryByIdNpcMotionNoToken?id=${id}`] as const],
+    ['its reply units', (id: string) => ['GET', `/motion/modules/motionReply/getReviewList?flag=1&motionId=${id}`] as const],
+    ['its log', (id: string) => ['GET', `/motion/modules/motionOperationLog/motion/${id}`] as const],
+    ['its look-back units', (id: string) => ['GET', `/motion/modules/motionLookBack/getMotionLookBackAppList?motionId=${id}`] as const],
+    ['its second-negotiation units', (id: string) => ['GET', `/motion/modules/motionSecondNegotiation/getSecondUnitList?motionId=${id}`] as const],
   ] as const)('gives a visitor %s of a public record and refuses a private one', async (_what, req) => {
     const [method, publicUrl] = req(publicId);
     expect((await ask(method, publicUrl)).reply.code).toBe(200);
