@@ -65,7 +65,7 @@ export const opinionStore = collection<StoredOpinion[]>('opinion.collections', (
     title,
     orgStructName: '代表工作委员会',
     // A stray handler in the server's HTML must never run on the phone.
-    content: '<p>请各位代表就该建议的办理方向提出意见。</p><img src="x" onerror="window.__opinionPwned=1"><p>谢谢！</p>',
+    content: '<p>请各位代表就该建议的办理方向提出意见。</p><script>window.__opinionPwned=1</script><p onclick="window.__opinionPwned=1">谢谢！</p>',
     startTime: now.add(startDays, 'day').format(FORMAT),
     endTime: now.add(endDays, 'day').format(FORMAT),
     leadTitle: '',

@@ -28,7 +28,8 @@ test.describe('opinion collections', () => {
     expect((await standin.log('/motion/modules/motion/queryById')).map((e) => e.query)).toEqual([`id=${detail.suggestId}`]);
     // The server's HTML is drawn through the sanitiser: its handler never runs.
     await expect(view.locator('[data-test="opinion-content"]')).toContainText('请各位代表');
-    await expect(view.locator('[data-test="opinion-content"] [onerror]')).toHaveCount(0);
+    await expect(view.locator('[data-test="opinion-content"] [onclick], [data-test="opinion-content"] script')).toHaveCount(0);
+    await view.locator('[data-test="opinion-content"]').getByText('谢谢').click();
     expect(await page.evaluate(() => (window as unknown as { __opinionPwned?: number }).__opinionPwned)).toBeUndefined();
     await expect(view.locator('[data-test="opinion-files"]')).toContainText('附件(1)');
 

@@ -150,4 +150,30 @@ test.describe('the public pages without sign-in', () => {
     await openFresh(page, SUGGESTION, `item=${encodeURIComponent(JSON.stringify({ id: '1910000000000000000' }))}`);
     await expect(pageOf(page, SUGGESTION).locator('[data-test="info-problem"]')).toBeVisible();
   });
+
+  test('city edition: tabs with nothing to show go, the tab in view stays by name, the look-back asks by lookBackId @vosmere-only', async ({ page, standin }) => {
+    const rows = await publicRows(standin, 1);
+    // Assigned, nobody replied, no look-back: the suggestion and the log are left.
+    const quiet = rows.find((r) => Number(r.flowStatus) === 60 && !r.rycSecondNegotitationType_dictText)!;
+    await openFresh(page, SUGGESTION, `item=${encodeURIComponent(JSON.stringify(quiet))}`);
+    const detail = pageOf(page, SUGGESTION);
+    await expect(detail.locator('.tab-strip__item')).toHaveText(['建议详情', '操作日志']);
+    await detail.locator('.tab-strip__item', { hasText: '操作日志' }).click();
+    await expect(detail.locator('[data-test="pane-操作日志"]')).toContainText('提交了建议');
+    expect((await standin.log('/motionOperationLog/motion/' + quiet.id)).length).toBe(1);
+
+    // Replied and evaluated, with a look-back: every tab stays; the look-back record is asked by its lookBackId.
+    const replied = rows.find((r) => Number(r.flowStatus) === 70)!;
+    await openFresh(page, SUGGESTION, `item=${encodeURIComponent(JSON.stringify(replied))}`);
+    await expect(detail.locator('.tab-strip__item')).toHaveText(['建议详情', '答复详情', '满意度测评', '回头看反馈', '操作日志']);
+    await detail.locator('.tab-strip__item', { hasText: '回头看反馈' }).click();
+    await expect(detail.locator('[data-test="look-back-tab"]')).toContainText('省教育厅');
+    const [units] = await standin.log('/getMotionLookBackAppList');
+    expect(units!.query).toBe(`motionId=${replied.id}`);
+    const [asked] = await standin.log('/getMotionLookBackDetail');
+    expect(asked!.body).toEqual({ id: expect.stringMatching(/^\d+9$/), orgId: '1600000000000000201', motionId: replied.id });
+    await detail.locator('.tab-strip__item', { hasText: '答复详情' }).click();
+    await expect(detail.locator('[data-test="reply-letter"]')).toBeVisible();
+    await expectNoToken(standin);
+  });
 });
