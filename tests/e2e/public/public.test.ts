@@ -55,8 +55,11 @@ test.describe('the public pages without sign-in', () => {
       expect(flag.map((e) => e.body)).toEqual([{ motionId: first.id, pageType: '7' }]);
     }
 
+    // In the browser only the tabs scroll while the detail is up; the lock goes with the page.
+    await expect.poll(() => page.evaluate(() => document.body.style.overflow)).toBe('hidden');
     await detail.locator('[data-test="public-back"]').click();
     await expectRoute(page, SUGGESTIONS);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
     await pageOf(page, SUGGESTIONS).locator('[data-test="public-back"]').click();
     await expectRoute(page, ENTRY);
 
