@@ -6,7 +6,7 @@ import compress from '@fastify/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { callerOf } from './core/auth';
+import { callerOf, visitorCaller } from './core/auth';
 import { fail } from './core/envelope';
 import { maskedEntry, type FaultMode } from './core/control';
 import { fileHeaders, Files } from './core/files';
@@ -211,8 +211,11 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
         handler: async (req, reply) => {
           const seq = (req as FastifyRequest & { logSeq?: number }).logSeq;
           const entry = standin.control.log.find((e) => e.seq === seq);
-          const caller = callerOf(standin.sessions.find(req.headers['x-access-token'] as string | undefined), server);
-          if (!def.public && !caller) return reply.code(401).send(fail('Token失效，请重新登录', 401));
+          const sentToken = req.headers['x-access-token'] as string | undefined;
+          const caller = callerOf(standin.sessions.find(sentToken), server);
+          // No token at all (not a stale one): a path open to visitors answers public records.
+          const guard = !def.public && !caller && !sentToken ? table.visitors.get(`${def.method} ${def.path}`) : undefined;
+          if (!def.public && !caller && !guard) return reply.code(401).send(fail('Token失效，请重新登录', 401));
           const repeated = repeatedKey(req.query, def.repeatedKeys);
           if (repeated !== undefined) return reply.code(400).send(fail(`请求参数 ${repeated} 重复`, 400));
           const ctx: RouteContext = {
@@ -227,6 +230,12 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
             reply,
             log: entry,
           };
+          if (guard) {
+            const visitor = { ...ctx, caller: visitorCaller(server) };
+            const verdict = guard(visitor);
+            if (verdict !== true) return reply.send(fail(verdict));
+            ctx.caller = visitor.caller;
+          }
           const result = await def.handler(ctx);
           if (reply.sent) return reply;
           return reply.send(result);

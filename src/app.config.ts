@@ -426,6 +426,7 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/lvzhiActivityInfo/lvzhiActivityInfo': 'doubly',
   'pages/lvzhiDeductInfo/lvzhiDeductInfo': 'doubly',
   'pages/lvzhideductPoints/modules/info/info': 'doubly',
+  'pages/opinion/opinion': 'doubly',
   // Records that may hold "&" (file names, meeting titles) go encoded; the receivers take either form.
   'pages/supDetails/image/image': 'encoded',
   'pages/supDetails/video/video': 'encoded',

@@ -50,3 +50,37 @@ export function callerOf(session: Session | undefined, server: ServerName): Call
   const identity = own ?? person.identities.find((i) => i.server === server);
   return identity ? { session, person, identity } : undefined;
 }
+
+/**
+ * Who a visitor is to a handler: a caller of the deputy kind with no session, no identity id and
+ * no organisation, so it leads, seconds and owns nothing and every right check refuses it.
+ */
+export function visitorCaller(server: ServerName): Caller {
+  const identity: Identity = {
+    id: '',
+    userIdentityId: '',
+    userCategory: 1,
+    realname: '',
+    phone: '',
+    avatar: '',
+    sex: '',
+    username: '',
+    orgStructId: '',
+    orgStructName: '',
+    orgStructDepartType: '',
+    orgStructLevel: '',
+    highLevelOrgStructId: '',
+    highLevelOrgStructIdName: '',
+    userType: '',
+    userIdentityLevel: '',
+    npcType: '',
+    loginType: '',
+    representativeNo: '',
+    currentPosition: '',
+    post: '',
+    address: '',
+    jumpUrl: '',
+    server,
+  };
+  return { session: { token: '', personId: '', identityId: '' }, person: { id: '', phone: '', username: '', password: '', realname: '', sex: 0, identities: [identity] }, identity };
+}

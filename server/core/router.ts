@@ -37,6 +37,13 @@ export interface RouteDef {
   handler: (ctx: RouteContext) => unknown;
 }
 
+/**
+ * How a path that needs a token answers a caller who sends none: the guard says whether the
+ * record asked for is public (true) or gives the refusal; a public one is answered by the path's
+ * own handler for a caller who owns nothing and has no rights.
+ */
+export type VisitorGuard = (ctx: AuthedContext) => true | string;
+
 export interface RouteOptions {
   servers?: readonly ServerName[];
   repeatedKeys?: readonly string[];
@@ -60,6 +67,8 @@ export type Knob = (db: Db, body: Record<string, unknown>) => void;
 export class RouteTable {
   readonly routes: RouteDef[] = [];
   readonly knobs = new Map<string, Knob>();
+  /** "GET /path" of a path that needs a token, to its guard for callers without one */
+  readonly visitors = new Map<string, VisitorGuard>();
 
   knob(name: string, fn: Knob): void {
     this.knobs.set(name, fn);
@@ -86,6 +95,11 @@ export class RouteTable {
   on<R, I>(ep: Endpoint<R, I>, handler: (ctx: AuthedContext) => EndpointReply<R>, opts?: RouteOptions): void {
     this.add(ep.method, routePath(ep.path), false, handler as Open, opts);
   }
+
+  /** A path that needs a token and also answers callers without one, for public records only. */
+  readonly visitor = {
+    on: <R, I>(ep: Endpoint<R, I>, guard: VisitorGuard) => this.visitors.set(`${ep.method} ${routePath(ep.path)}`, guard),
+  };
 
   /** Paths that answer without a token (sign-in, captcha, the public pages). */
   readonly open = {

@@ -26,6 +26,8 @@ import { registerLvzhiOnlineClass } from './lvzhiOnlineClass';
 import { registerMotionBill } from './motionBill';
 import { registerMotionStatistics } from './motionStatistics';
 import { registerMotionHome } from './motionHome';
+import { registerOpinion } from './opinion';
+import { registerPublic } from './public';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -55,4 +57,6 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionBill(table);
   registerMotionStatistics(table);
   registerMotionHome(table);
+  registerOpinion(table);
+  registerPublic(table);
 }

@@ -22,7 +22,7 @@ import {
   type TextAnswerRow,
 } from '../../src/api/lvzhi/question';
 import { isAnswer, isAnswerable, unanswered } from '../../src/common/questionnaire';
-import { collection } from '../core/db';
+import { collection, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
 import { ACTIVITY_PEOPLE } from './lvzhiActivity';
@@ -34,7 +34,7 @@ interface StoredAnswer {
   time: string;
 }
 
-interface StoredQuestionnaire extends Omit<Questionnaire, 'answerFlag'> {
+export interface StoredQuestionnaire extends Omit<Questionnaire, 'answerFlag'> {
   createTime: string;
   /** the deputies expected to answer */
   respondents: string[];
@@ -161,10 +161,17 @@ function visible(s: StoredQuestionnaire, ctx: AuthedContext): boolean {
   return !isDeputyCaller(ctx) || s.respondents.includes(me(ctx));
 }
 
-const find = (ctx: AuthedContext, id: string): StoredQuestionnaire | undefined => questionnaireStore(ctx.db).find((s) => s.id === id && visible(s, ctx));
+/** Questionnaires of other business types (opinion collections), answered, counted and listed by these paths too. */
+const otherSources: Array<(db: Db) => StoredQuestionnaire[]> = [];
+export function addQuestionnaireSource(source: (db: Db) => StoredQuestionnaire[]): void {
+  otherSources.push(source);
+}
+const everyQuestionnaire = (db: Db): StoredQuestionnaire[] => [...questionnaireStore(db), ...otherSources.flatMap((source) => source(db))];
+
+const find = (ctx: AuthedContext, id: string): StoredQuestionnaire | undefined => everyQuestionnaire(ctx.db).find((s) => s.id === id && visible(s, ctx));
 
 /** The questions with the deputy's answer written into them. */
-function withAnswer(questions: Question[], vo: AnswerVo | undefined): Question[] {
+export function withAnswer(questions: Question[], vo: AnswerVo | undefined): Question[] {
   return questions.map((question) => {
     const entry = vo?.questionVoList.find((e) => e.questionId === question.id);
     const copy: Question = { ...question, optionVoList: question.optionVoList.map((o) => ({ ...o, checked: false })) };
@@ -209,7 +216,7 @@ function statistics(s: StoredQuestionnaire): StatisticsReply {
   return { answerInfo: { userCountOk: answers.length, userCountNo: Math.max(0, should - answers.length) }, statisticsVoList: list };
 }
 
-function checkAnswer(s: StoredQuestionnaire, vo: Partial<AnswerVo>): string | undefined {
+export function checkAnswer(s: Pick<StoredQuestionnaire, 'id' | 'type' | 'questionDetailList'>, vo: Partial<AnswerVo>): string | undefined {
   const entries = Array.isArray(vo.questionVoList) ? vo.questionVoList : undefined;
   if (!entries) return '答题内容不能为空';
   const seen = new Set<string>();
@@ -285,7 +292,7 @@ export function registerLvzhiQuestion(r: RouteTable): void {
   r.on(questionApi.answerList, (ctx) => {
     if (isDeputyCaller(ctx)) return fail('您没有查看答题人员的权限');
     const id = q(ctx, 'questionId');
-    const s = questionnaireStore(ctx.db).find((x) => x.questionDetailList.some((question) => question.id === id && question.type === 5));
+    const s = everyQuestionnaire(ctx.db).find((x) => x.questionDetailList.some((question) => question.id === id && question.type === 5));
     if (!s) return fail('题目不存在');
     const rows: TextAnswerRow[] = [];
     for (const [who, answer] of s.answers) {

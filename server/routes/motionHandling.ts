@@ -229,7 +229,7 @@ function lookBackList(ctx: AuthedContext) {
   return ok<LookBackUnit[] | null>(found ? lookBackUnits(found.h) : []);
 }
 
-function lookBackById(ctx: AuthedContext, id: string): { m: StoredMotion; h: Handling; u: StoredUnit } | undefined {
+export function lookBackById(ctx: AuthedContext, id: string): { m: StoredMotion; h: Handling; u: StoredUnit } | undefined {
   for (const m of motionStore(ctx.db)) {
     const h = handlingOf(ctx.db, m);
     const u = h.units.find((x) => x.lookBack?.id === id);

@@ -80,10 +80,11 @@ interface Call {
   body?: BodyArg;
 }
 
-async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
+async function envelopeOf<T>(c: Call, logFailures: boolean, withToken = true): Promise<Envelope<T>> {
   const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
-  const token = readText(storeKeys.token);
-  const headers: Record<string, string> = c.method === 'POST' || c.method === 'PUT' ? { 'Content-Type': 'application/json', 'X-Access-Token': token } : { 'X-Access-Token': token };
+  const token = withToken ? readText(storeKeys.token) : '';
+  const tokenHeader: Record<string, string> = withToken ? { 'X-Access-Token': token } : {};
+  const headers: Record<string, string> = c.method === 'POST' || c.method === 'PUT' ? { 'Content-Type': 'application/json', ...tokenHeader } : tokenHeader;
   try {
     const reply = await requestText({ url, method: c.method, headers, body: c.method === 'POST' || c.method === 'PUT' ? bodyText(c.body) : undefined });
     const parsed = parseJson(reply.text);
@@ -98,16 +99,16 @@ async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>
   }
 }
 
-function makeRequest(base: string, logFailures: boolean): RequestObject {
+function makeRequest(base: string, logFailures: boolean, withToken = true): RequestObject {
   return {
     requestUrl: base,
-    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET' }, logFailures),
-    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE' }, logFailures),
-    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST' }, logFailures),
-    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT' }, logFailures),
+    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET' }, logFailures, withToken),
+    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE' }, logFailures, withToken),
+    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST' }, logFailures, withToken),
+    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT' }, logFailures, withToken),
     dictionary(code: string | number) {
       const { path, query } = requestOf(systemApi.dictionary, code);
-      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET' }, logFailures);
+      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET' }, logFailures, withToken);
     },
   };
 }
@@ -142,6 +143,22 @@ export function chooseRequestByJumpUrl(jumpUrl: unknown): RequestObject {
   const chosen = requestForJumpUrl(jumpUrl);
   if (chosen) current = chosen;
   return current;
+}
+
+const tokenless = new Map<string, RequestObject>();
+
+/**
+ * The current server without the stored token: the pages the public reads send no one's
+ * session, whoever else uses the phone.
+ */
+export function tokenlessRequest(): RequestObject {
+  const base = current.requestUrl;
+  let obj = tokenless.get(base);
+  if (!obj) {
+    obj = makeRequest(base, true, false);
+    tokenless.set(base, obj);
+  }
+  return obj;
 }
 
 /**

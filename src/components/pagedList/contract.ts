@@ -1,5 +1,6 @@
 import type { Endpoint, QueryText } from '@/api/endpoint';
 import type { Envelope, PageResult } from '@/api/envelope';
+import type { RequestObject } from '@/common/httpRequest';
 
 /** What a list endpoint answers: a page of rows, or all rows at once. */
 export type ListReply<T> = PageResult<T> | T[];
@@ -12,6 +13,8 @@ export interface TypedListProps<T> {
   endpoint?: ListEndpoint<T>;
   query?: QueryText;
   body?: Record<string, unknown> | null;
+  /** the request object to ask (default: the current one) */
+  via?: RequestObject;
 }
 
 /** What pages give both paged lists. */
@@ -32,6 +35,7 @@ export const pagedListDefaults = {
   endpoint: undefined,
   query: '',
   body: null,
+  via: undefined,
   method: 'get',
   listUrl: '',
   data: '',

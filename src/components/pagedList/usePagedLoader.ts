@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { requestOf, type Endpoint, type QueryText } from '@/api/endpoint';
 import { isPageResult, type Envelope } from '@/api/envelope';
-import { $Request } from '@/common/httpRequest';
+import { $Request, type RequestObject } from '@/common/httpRequest';
 import { upOption } from '@/common/globals';
 import { showToast } from '@/platform/feedback';
 
@@ -14,6 +14,8 @@ export interface PagedSource {
   data?: string;
   dataObj?: Record<string, unknown> | null;
   flag?: boolean;
+  /** the request object to ask (default: the current one) */
+  via?: RequestObject;
 }
 
 /** What the list hands back to its page. */
@@ -104,9 +106,9 @@ export function endpointSource(ep: AnyListEndpoint, query: QueryText, body: Reco
   return { method, listUrl: req.path, dataObj: isBody(req.body) ? req.body : {}, flag };
 }
 
-function send(req: PagedRequest): Promise<Envelope<unknown>> {
-  if (req.method === 'get') return $Request.get(req.path, req.query);
-  return req.method === 'post' ? $Request.post(req.path, req.body) : $Request.put(req.path, req.body);
+function send(req: PagedRequest, via: RequestObject = $Request): Promise<Envelope<unknown>> {
+  if (req.method === 'get') return via.get(req.path, req.query);
+  return req.method === 'post' ? via.post(req.path, req.body) : via.put(req.path, req.body);
 }
 
 export interface PagedLoader<T> {
@@ -147,7 +149,7 @@ export function usePagedLoader<T>(source: () => PagedSource, emit: PagedEvents<T
     failed.value = false;
     let reply: Envelope<unknown>;
     try {
-      reply = await send(req);
+      reply = await send(req, src.via);
     } catch {
       if (gen === generation) {
         loading.value = false;
