@@ -45,7 +45,7 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionHandling(table);
   registerTrain(table);
   registerMeeting(table);
-  registerRepresent(table);
+  registerRepresent(table, standin);
   registerDutyInteraction(table);
   registerLvzhiShare(table);
   registerHomeConfig(table);

@@ -78,11 +78,13 @@ interface Call {
   query?: QueryArg;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: BodyArg;
+  /** the token to send; the stored one by default */
+  token?: () => string;
 }
 
 async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
   const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
-  const token = readText(storeKeys.token);
+  const token = c.token ? c.token() : readText(storeKeys.token);
   const headers: Record<string, string> = c.method === 'POST' || c.method === 'PUT' ? { 'Content-Type': 'application/json', 'X-Access-Token': token } : { 'X-Access-Token': token };
   try {
     const reply = await requestText({ url, method: c.method, headers, body: c.method === 'POST' || c.method === 'PUT' ? bodyText(c.body) : undefined });
@@ -98,18 +100,26 @@ async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>
   }
 }
 
-function makeRequest(base: string, logFailures: boolean): RequestObject {
+function makeRequest(base: string, logFailures: boolean, token?: () => string): RequestObject {
   return {
     requestUrl: base,
-    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET' }, logFailures),
-    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE' }, logFailures),
-    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST' }, logFailures),
-    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT' }, logFailures),
+    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET', token }, logFailures),
+    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE', token }, logFailures),
+    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST', token }, logFailures),
+    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT', token }, logFailures),
     dictionary(code: string | number) {
       const { path, query } = requestOf(systemApi.dictionary, code);
-      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET' }, logFailures);
+      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET', token }, logFailures);
     },
   };
+}
+
+/**
+ * The provincial server with a token of the caller's own (a public page's service account),
+ * which is never stored and never replaces the signed-in user's.
+ */
+export function provincialRequestWithToken(token: () => string): RequestObject {
+  return makeRequest(settings.apiUrl, true, token);
 }
 
 /** The provincial server. */
