@@ -433,6 +433,8 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/index/modules/activitySign/activitySign': 'encoded',
   'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
   'pages/representInformationPeople/representInformationPeople': 'plain',
+  'pages/represent/statisticalAnalysis/info/info': 'plain',
+  'pages/represent/adminOrg/adminOrg': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
 };
 

@@ -404,12 +404,14 @@ export function registerRepresent(r: RouteTable, standin: Standin): void {
     }
     const level = q(ctx, 'level');
     const unitId = level === '1' ? q(ctx, 'natRepClas') : q(ctx, 'orgId');
+    // An organisation stands for itself and every unit under it.
+    const unitIds = unitId === '' ? new Set<string>() : new Set([unitId, ...[...(findOrg(orgTree(), unitId) ? orgIdsUnder(findOrg(orgTree(), unitId)!) : [])]]);
     const periodId = q(ctx, 'periodId');
     const text = (q(ctx, 'realNameOrCurrentPosition') || q(ctx, 'realName')).trim();
     const choice = (key: string) => q(ctx, key).split(',').filter(Boolean);
     const match = (key: string, value: string) => choice(key).length === 0 || choice(key).includes(value);
     const rows = visibleDeputies(ctx)
-      .filter((d) => (unitId !== '' ? d.roster.orgStructId === unitId : level !== '1' || d.roster.level === 1))
+      .filter((d) => (unitId !== '' ? unitIds.has(d.roster.orgStructId) : level !== '1' || d.roster.level === 1))
       .filter((d) => periodId === '' || d.periods.includes(periodId))
       .filter((d) => q(ctx, 'representativeQualif') !== '1' || d.periods.includes(CURRENT_PERIOD_ID))
       .filter((d) => text === '' || d.roster.realname.includes(text) || (listRow(d).currentPosition ?? '').includes(text))

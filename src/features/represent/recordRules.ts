@@ -32,6 +32,8 @@ export interface RecordSection {
 }
 
 export interface RecordView {
+  /** the record page itself: the rows the server limits to some viewers may show */
+  restricted: boolean;
   /** the viewer's department types hold the biography code */
   biography: boolean;
   /** the field shown as "熟悉专业特长" */
@@ -73,8 +75,8 @@ export function recordSections(r: DeputyRecord, view: RecordView): RecordSection
     row('出生地', r.birthPlaceText),
   ];
   // The server sends the illness field only to the viewers it lets see it.
-  if (r.isHaveMajorIllnessesText !== undefined && r.isHaveMajorIllnessesText !== null) basic.push(row('是否患有重大疾病', r.isHaveMajorIllnessesText));
-  if (view.biography) basic.push(row('代表小传', r.introduction));
+  if (view.restricted && r.isHaveMajorIllnessesText !== undefined && r.isHaveMajorIllnessesText !== null) basic.push(row('是否患有重大疾病', r.isHaveMajorIllnessesText));
+  if (view.restricted && view.biography) basic.push(row('代表小传', r.introduction));
   const congress = [row('常委会组成人员', r.isStaCommitteeText)];
   if (String(r.isStaCommittee ?? '') === '1') congress.push(row('常委会职务', r.staCommitteePosText));
   congress.push(row('专委会组成人员', r.isSpeCommitteeText));
