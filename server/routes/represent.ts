@@ -89,8 +89,8 @@ function buildDeputies(): Deputy[] {
     reelection: i % 3 === 0 ? '1' : '0',
     birthday: `19${int(rng, 60, 89)}-${String(int(rng, 1, 12)).padStart(2, '0')}-${String(int(rng, 1, 28)).padStart(2, '0')}`,
     edu: pick(rng, EDUCATION),
-    isStaCommittee: i % 4 === 0 ? 1 : 0,
-    committees: i % 5 === 0 ? [COMMITTEES[i % COMMITTEES.length]!, COMMITTEES[(i + 1) % COMMITTEES.length]!] : i % 5 === 1 ? [COMMITTEES[i % COMMITTEES.length]!] : [],
+    isStaCommittee: i % 4 === 2 ? 1 : 0,
+    committees: i % 5 === 1 ? [COMMITTEES[0]!, COMMITTEES[1]!] : i % 5 === 2 ? [COMMITTEES[2]!] : [],
     periods: i % 2 === 0 ? [CURRENT_PERIOD_ID, '1580000000000000013'] : [CURRENT_PERIOD_ID],
   }));
 }
