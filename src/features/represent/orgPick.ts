@@ -24,7 +24,7 @@ function isOrgNode(v: unknown): v is OrgNode {
 
 /** Stores the tapped node for the identity that picked it. */
 export function writePick(type: PickType, node: OrgNode): void {
-  writeKey(PICK_KEYS[type], { owner: draftOwner(), node: structuredClone(node) as unknown as Record<string, unknown> });
+  writeKey(PICK_KEYS[type], { owner: draftOwner(), node: JSON.parse(JSON.stringify(node)) as Record<string, unknown> });
 }
 
 /** The node picked by the signed-in identity; a pick of another identity counts as none. */
