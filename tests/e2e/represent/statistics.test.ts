@@ -74,7 +74,7 @@ test.describe('deputy statistics', () => {
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   });
 
-  test('a stored organisation outside the viewer’s scope is refused and cleared; a pick of another identity is not used', async ({ page, standin, signIn }) => {
+  test('a stored organisation outside the viewer’s scope is refused and cleared; a pick of another identity is not used', async ({ page, signIn }) => {
     await signIn('deputy');
     await page.goto('/');
     await store(page, { staticalAnalysisOrgList: { owner: '1700000000000000101', node: { id: '1500000000000000012', title: '江北市代表团', children: [] } } });
