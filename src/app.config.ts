@@ -435,6 +435,13 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/representInformationPeople/representInformationPeople': 'plain',
   'pages/represent/statisticalAnalysis/info/info': 'plain',
   'pages/represent/adminOrg/adminOrg': 'plain',
+  'pages/book/modules/adminOrg/adminOrg': 'plain',
+  'pages/book/modules/orgList/orgList': 'plain',
+  'pages/organizer/organizer': 'plain',
+  'pages/organizer/modules/orgList/orgList': 'plain',
+  'pages/organizer/modules/list/list': 'plain',
+  'pages/organizer/modules/organizerInfo/organizerInfo': 'plain',
+  'pages/organizer/modules/dataList/dataList': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
 };
 

@@ -17,6 +17,7 @@ import { registerMotionHandling } from './motionHandling';
 import { registerTrain } from './train';
 import { registerMeeting } from './meeting';
 import { registerRepresent } from './represent';
+import { registerContact } from './contact';
 import { registerDutyInteraction } from './dutyInteraction';
 import { registerLvzhiShare } from './lvzhiShare';
 import { registerHomeConfig } from './homeConfig';
@@ -46,6 +47,7 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerTrain(table);
   registerMeeting(table);
   registerRepresent(table, standin);
+  registerContact(table);
   registerDutyInteraction(table);
   registerLvzhiShare(table);
   registerHomeConfig(table);

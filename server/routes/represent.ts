@@ -245,9 +245,9 @@ function visibleDeputies(ctx: AuthedContext): Deputy[] {
 
 // --- organisation tree and statistics ---
 
-const ORG_ROOT = '1500000000000000001';
+export const ORG_ROOT = '1500000000000000001';
 
-function orgTree(): OrgNode[] {
+export function orgTree(): OrgNode[] {
   const orgs = dutyRoster.orgs;
   return [
     {
@@ -263,7 +263,7 @@ function orgTree(): OrgNode[] {
   ];
 }
 
-function findOrg(nodes: OrgNode[], id: string): OrgNode | undefined {
+export function findOrg(nodes: OrgNode[], id: string): OrgNode | undefined {
   for (const n of nodes) {
     if (n.id === id) return n;
     const below = findOrg(n.children ?? [], id);

@@ -84,6 +84,9 @@ export const storeKeys = {
   groupOrgList: key<Record<string, unknown>>('groupOrgList', isRecord),
   staticalAnalysisOrgList: key<Record<string, unknown>>('staticalAnalysisOrgList', isRecord),
   duplexInfoOrgList: key<Record<string, unknown>>('duplexInfoOrgList', isRecord),
+  // address book and handling units ({owner, node}: the organisation picked, the unit type picked)
+  bookOrgList: key<Record<string, unknown>>('bookOrgList', isRecord),
+  organizerOrgType: key<Record<string, unknown>>('organizerOrgType', isRecord),
 } as const;
 
 /** A key whose name is made at run time (the day's key of an identity, "<Y-M-D><identity id>"). */

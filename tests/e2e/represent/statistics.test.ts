@@ -77,7 +77,7 @@ test.describe('deputy statistics', () => {
   test('a stored organisation outside the viewer’s scope is refused and cleared; a pick of another identity is not used', async ({ page, signIn }) => {
     await signIn('deputy');
     await page.goto('/');
-    await store(page, { staticalAnalysisOrgList: { owner: '1700000000000000101', node: { id: '1500000000000000012', title: '江北市代表团', children: [] } } });
+    await store(page, { staticalAnalysisOrgList: { owner: '1700000000000000101', value: { id: '1500000000000000012', title: '江北市代表团', children: [] } } });
     await openFresh(page, INFO, `item=${encodeURIComponent(JSON.stringify({ type: 3 }))}`);
     const info = pageOf(page, INFO);
     await expect(info.locator('[data-test="stat-org"]')).toHaveText('省会市代表团');
@@ -90,7 +90,7 @@ test.describe('deputy statistics', () => {
     expect(await stored(page, 'staticalAnalysisOrgList')).toBeNull();
     await expect(info.locator('[data-test="stat-org"]')).toHaveText('省会市代表团');
     // Someone else's pick is never taken.
-    await store(page, { staticalAnalysisOrgList: { owner: '1700000000000000201', node: { id: ROOT, title: '别人的选择', children: [] } } });
+    await store(page, { staticalAnalysisOrgList: { owner: '1700000000000000201', value: { id: ROOT, title: '别人的选择', children: [] } } });
     await info.locator('[data-test="stat-filter"]').click();
     await page.goBack();
     await expectRoute(page, INFO);
