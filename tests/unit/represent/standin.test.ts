@@ -38,3 +38,24 @@ describe('deputies’ information on the stand-in', () => {
     expect((await standin.call('staff', 'GET', LIST, 'level=2&orgId=1500000000000000011&representativeQualif=1&periodId=&pageNo=1&pageSize=10')).code).toBe(200);
   });
 });
+
+describe('the address book on the stand-in', () => {
+  let standin: StandinHarness;
+  beforeAll(async () => {
+    standin = await StandinHarness.start();
+  });
+  afterAll(async () => {
+    await standin.app.close();
+  });
+
+  it.each([
+    ['deputy', '1500000000000000001', 200],
+    ['deputy', '1500000000000000002', 500],
+    ['staff', '1500000000000000002', 200],
+    ['staff', '9999', 500],
+    ['staff', '', 500],
+  ] as const)('%s asking the book of %j: %i', async (who, org, code) => {
+    expect((await standin.call(who, 'GET', '/system/address/addressBookDepartment/topList', `orgStructId=${org}&userName=`)).code).toBe(code);
+    expect((await standin.call(who, 'GET', '/system/address/addressBookUser/departmentUserTreeList', `orgStructId=${org}&userName=`)).code).toBe(code);
+  });
+});
