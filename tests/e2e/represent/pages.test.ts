@@ -25,7 +25,10 @@ test.describe('deputies’ pages around the browser', () => {
 
   test('the browser’s search finds deputies by name and opens the record', async ({ page, standin, signIn }) => {
     await signIn('staff');
-    await openFresh(page, SEARCH, 'level=2');
+    await openFresh(page, BROWSER);
+    await pageOf(page, BROWSER).locator('[data-test="struct-search"]').click();
+    await expectRoute(page, SEARCH);
+    expect(await page.evaluate(() => document.querySelectorAll('[data-page]').length)).toBe(2);
     const search = pageOf(page, SEARCH);
     await search.locator('[data-test="top-input"]').fill('张明远');
     await search.locator('[data-test="top-input"]').press('Enter');
