@@ -434,6 +434,15 @@ export const itemForms: Partial<Record<PagePath, ItemForm>> = {
   'pages/index/modules/activitySign/activitySign': 'encoded',
   'pages/meetingSmallInfo/meetingSmallInfo': 'plain',
   'pages/representInformationPeople/representInformationPeople': 'plain',
+  'pages/represent/statisticalAnalysis/info/info': 'plain',
+  'pages/represent/adminOrg/adminOrg': 'plain',
+  'pages/book/modules/adminOrg/adminOrg': 'plain',
+  'pages/book/modules/orgList/orgList': 'plain',
+  'pages/organizer/organizer': 'plain',
+  'pages/organizer/modules/orgList/orgList': 'plain',
+  'pages/organizer/modules/list/list': 'plain',
+  'pages/organizer/modules/organizerInfo/organizerInfo': 'plain',
+  'pages/organizer/modules/dataList/dataList': 'plain',
   'pages/lvzhiShare/modules/userList/userList': 'plain',
 };
 

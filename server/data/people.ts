@@ -138,12 +138,22 @@ function todayKey(): string {
 
 export const people: Person[] = demoPeople();
 
+/**
+ * The public deputy card's service account: signed in only by `/sys/phoneLogin` with the
+ * stand-in's card settings, never by SMS, and not among the demo accounts.
+ */
+const cardBase = { id: '1600000000000000090', phone: standinConfig.cardMobile, username: 'card-service', password: standinConfig.cardPassword, realname: '代表名片服务', sex: 1 };
+export const cardServicePerson: Person = {
+  ...cardBase,
+  identities: [identity(cardBase, { server: 'province', userIdentityId: '1700000000000000901', userCategory: 2, orgStructId: '1500000000000000021', orgStructName: '代表名片服务', userType: '2' })],
+};
+
 export function personByPhone(phone: string): Person | undefined {
   return people.find((p) => p.phone === phone);
 }
 
 export function personById(id: string): Person | undefined {
-  return people.find((p) => p.id === id);
+  return people.find((p) => p.id === id) ?? (id === cardServicePerson.id ? cardServicePerson : undefined);
 }
 
 /** The identity record as the server sends it. */

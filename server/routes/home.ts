@@ -40,6 +40,7 @@ import { activityStore } from './lvzhiActivity';
 import { questionnaireStore } from './lvzhiQuestion';
 import { newsRows } from './lvzhiNews';
 import { proposalTabChildren } from './motionHome';
+import { representTabChildren } from './represent';
 
 /** Pictures of the home under the file address (server/assets/files/home). */
 const pic = (name: string) => `/home/${name}`;
@@ -113,7 +114,7 @@ function homeTabs(): MenuNode[] {
     plainTab(homeTabIds.informed, '知情'),
     plainTab(homeTabIds.elect, '选举'),
     plainTab(homeTabIds.person, '任免'),
-    plainTab(homeTabIds.represent, '代表'),
+    plainTab(homeTabIds.represent, '代表', representTabChildren()),
     plainTab(homeTabIds.trainSecond, '培训'),
     plainTab(homeTabIds.meeting, '会议', [tile('1505370990770761801', '近期会议', '/pages/meetingList/meetingList'), tile('1505370990770761802', '会议签到', '/pages/index/modules/codeList/codeList')]),
     plainTab(homeTabIds.supervise, '微建议'),

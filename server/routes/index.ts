@@ -17,6 +17,7 @@ import { registerMotionHandling } from './motionHandling';
 import { registerTrain } from './train';
 import { registerMeeting } from './meeting';
 import { registerRepresent } from './represent';
+import { registerContact } from './contact';
 import { registerDutyInteraction } from './dutyInteraction';
 import { registerLvzhiShare } from './lvzhiShare';
 import { registerHomeConfig } from './homeConfig';
@@ -47,7 +48,8 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionHandling(table);
   registerTrain(table);
   registerMeeting(table);
-  registerRepresent(table);
+  registerRepresent(table, standin);
+  registerContact(table);
   registerDutyInteraction(table);
   registerLvzhiShare(table);
   registerHomeConfig(table);

@@ -78,17 +78,21 @@ interface Call {
   query?: QueryArg;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   body?: BodyArg;
+  /** the token to send: the stored one by default, one of the caller's own, or none (null) */
+  token?: TokenSource;
 }
 
-async function envelopeOf<T>(c: Call, logFailures: boolean, withToken = true): Promise<Envelope<T>> {
+type TokenSource = (() => string) | null;
+
+async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
   const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
-  const token = withToken ? readText(storeKeys.token) : '';
-  const tokenHeader: Record<string, string> = withToken ? { 'X-Access-Token': token } : {};
+  const token = c.token === null ? undefined : c.token ? c.token() : readText(storeKeys.token);
+  const tokenHeader: Record<string, string> = token === undefined ? {} : { 'X-Access-Token': token };
   const headers: Record<string, string> = c.method === 'POST' || c.method === 'PUT' ? { 'Content-Type': 'application/json', ...tokenHeader } : tokenHeader;
   try {
     const reply = await requestText({ url, method: c.method, headers, body: c.method === 'POST' || c.method === 'PUT' ? bodyText(c.body) : undefined });
     const parsed = parseJson(reply.text);
-    noteRefusedToken(c.path, token, reply.status, parsed);
+    noteRefusedToken(c.path, token ?? '', reply.status, parsed);
     if (reply.status !== 200) throw new TransportError(`status ${reply.status}: ${url}`, 'status', reply.status);
     if (parsed === undefined) throw new TransportError(`reply is not JSON: ${url}`, 'malformed', reply.status);
     if (!isEnvelope(parsed)) throw new TransportError(`reply is not an envelope: ${url}`, 'malformed', 200);
@@ -99,18 +103,26 @@ async function envelopeOf<T>(c: Call, logFailures: boolean, withToken = true): P
   }
 }
 
-function makeRequest(base: string, logFailures: boolean, withToken = true): RequestObject {
+function makeRequest(base: string, logFailures: boolean, token?: TokenSource): RequestObject {
   return {
     requestUrl: base,
-    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET' }, logFailures, withToken),
-    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE' }, logFailures, withToken),
-    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST' }, logFailures, withToken),
-    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT' }, logFailures, withToken),
+    get: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'GET', token }, logFailures),
+    delete: <T>(path: string, query?: QueryArg) => envelopeOf<T>({ base, path, query, method: 'DELETE', token }, logFailures),
+    post: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'POST', token }, logFailures),
+    put: <T>(path: string, body?: BodyArg) => envelopeOf<T>({ base, path, body, method: 'PUT', token }, logFailures),
     dictionary(code: string | number) {
       const { path, query } = requestOf(systemApi.dictionary, code);
-      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET' }, logFailures, withToken);
+      return envelopeOf<DictEntry[]>({ base, path, query, method: 'GET', token }, logFailures);
     },
   };
+}
+
+/**
+ * The provincial server with a token of the caller's own (a public page's service account),
+ * which is never stored and never replaces the signed-in user's.
+ */
+export function provincialRequestWithToken(token: () => string): RequestObject {
+  return makeRequest(settings.apiUrl, true, token);
 }
 
 /** The provincial server. */
@@ -155,7 +167,7 @@ export function tokenlessRequest(): RequestObject {
   const base = current.requestUrl;
   let obj = tokenless.get(base);
   if (!obj) {
-    obj = makeRequest(base, true, false);
+    obj = makeRequest(base, true, null);
     tokenless.set(base, obj);
   }
   return obj;

@@ -26,7 +26,7 @@ export function hasPermission(code: string, text: string = readText(storeKeys.bu
 }
 
 /** The comma-separated department types hold `type` as one whole entry ("17" does not hold "7"). */
-function holdsType(list: string, type: string): boolean {
+export function holdsType(list: string, type: string): boolean {
   return list.split(',').some((entry) => entry.trim() === type);
 }
 

@@ -33,4 +33,9 @@ export const settings = {
   commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
   /** the provincial gateway's API address, compared with the current server's (empty: never equal) */
   provincialGatewayUrl: read('VITE_PROVINCIAL_GATEWAY_URL'),
+  /** scheme and host of the provincial web server that publishes the web build (empty: this app's own origin) */
+  provincialWebUrl: read('VITE_PROVINCIAL_WEB_URL'),
+  /** the public deputy card's service account (empty: the card cannot sign in); never logged */
+  cardServiceMobile: read('VITE_CARD_SERVICE_MOBILE'),
+  cardServicePassword: read('VITE_CARD_SERVICE_PASSWORD'),
 };

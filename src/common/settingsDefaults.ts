@@ -19,6 +19,9 @@ export const settingDefaults = {
   VITE_VIEW_ORIGINS: '',
   VITE_COMMENT_BAR_HIDDEN_PHONES: '',
   VITE_PROVINCIAL_GATEWAY_URL: '',
+  VITE_PROVINCIAL_WEB_URL: '',
+  VITE_CARD_SERVICE_MOBILE: '',
+  VITE_CARD_SERVICE_PASSWORD: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

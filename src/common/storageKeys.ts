@@ -76,6 +76,17 @@ export const storeKeys = {
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
+  // deputies' information: the person whose change requests open; the organisation-tree picks
+  // ({owner, node}: a pick counts only for the identity that made it)
+  updateRepersonUserInfo: key<Record<string, unknown>>('updateRepersonUserInfo', isRecord),
+  committeeOrgList: key<Record<string, unknown>>('committeeOrgList', isRecord),
+  specialCommitteeOrgList: key<Record<string, unknown>>('specialCommitteeOrgList', isRecord),
+  groupOrgList: key<Record<string, unknown>>('groupOrgList', isRecord),
+  staticalAnalysisOrgList: key<Record<string, unknown>>('staticalAnalysisOrgList', isRecord),
+  duplexInfoOrgList: key<Record<string, unknown>>('duplexInfoOrgList', isRecord),
+  // address book and handling units ({owner, node}: the organisation picked, the unit type picked)
+  bookOrgList: key<Record<string, unknown>>('bookOrgList', isRecord),
+  organizerOrgType: key<Record<string, unknown>>('organizerOrgType', isRecord),
 } as const;
 
 /** A key whose name is made at run time (the day's key of an identity, "<Y-M-D><identity id>"). */

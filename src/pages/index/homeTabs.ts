@@ -15,7 +15,7 @@ const tabLoaders = {
   informed: null,
   elect: null,
   person: null,
-  'index/represent': null,
+  'index/represent': () => import('./tabs/represent.vue'),
   trainSecond: null,
   'index/meeting': null,
   supervise: null,
