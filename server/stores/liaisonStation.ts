@@ -57,10 +57,12 @@ function buildStations(): StoredStation[] {
   const rng = createRng(hashSeed('liaison.stations'));
   const out: StoredStation[] = [];
   let n = 0;
+  // Stations of a district lie within a few hundred metres of its centre, districts a few kilometres apart.
   const add = (city: Place, district: string, street: string, owner: string, name: string, community: string): void => {
     n += 1;
-    const lat = (city.lat + (rng() - 0.5) * 0.12).toFixed(6);
-    const lon = (city.lon + (rng() - 0.5) * 0.14).toFixed(6);
+    const d = Number(district.slice(-1)) - 3;
+    const lat = (city.lat + d * 0.03 + (rng() - 0.5) * 0.008).toFixed(6);
+    const lon = (city.lon + d * 0.03 + (rng() - 0.5) * 0.008).toFixed(6);
     out.push({
       id: `18000000000000${String(n).padStart(5, '0')}`,
       contactName: name,

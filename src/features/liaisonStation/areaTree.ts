@@ -71,7 +71,7 @@ export function useAreaTree(config: TreeConfig, source: AreaSource): AreaTree {
     try {
       const below = await source(String(area.code));
       if (!below) return;
-      crumbs.value = [...crumbs.value.slice(0, keep), { ...area, title: area.areaName }];
+      crumbs.value = [...crumbs.value.slice(0, keep), { areaName: area.areaName, code: area.code, level: area.level, title: area.areaName }];
       entries.value = shown(below);
     } finally {
       busy.value = false;
