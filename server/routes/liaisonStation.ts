@@ -5,7 +5,7 @@
  * is the token's identity's own. Figures are made up per station and period, the same each time.
  * Knob `liaisonRole` {identityId, level?, areaCode?, stationId?}: another role (no level: none).
  */
-import { stationApi, statisticsApi, type FrequentStation, type HistoryRecord, type StationBody, type StationRole, type StatisticsRow } from '../../src/api/liaisonStation';
+import { stationApi, stationDetailApi, statisticsApi, type FrequentStation, type HistoryRecord, type StationBody, type StationDetail, type StationNews, type StationRole, type StatisticsRow } from '../../src/api/liaisonStation';
 import { collection, newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { createRng, hashSeed, int } from '../core/random';
@@ -116,7 +116,96 @@ const tables: Record<string, Table> = {
   ownDeputies: ({ stations }) => NPC_LEVELS.map((npcLevelName, i) => ({ npcLevelName, totalCount: sum(...stations.map((s) => count(s.id, `level${i}`, '', 4))) })),
 };
 
+// ---- station detail and news ----
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
+const GIVEN = ['建华', '秀英', '志强', '丽娟', '国庆', '海燕', '文斌', '春梅'];
+const person = (seed: number) => `${SURNAMES[seed % SURNAMES.length]}${GIVEN[(seed * 7) % GIVEN.length]}`;
+
+function stationDetail(s: StoredStation): StationDetail {
+  const n = Number(s.id.slice(-5));
+  const city = areaByCode(s.city)?.areaName ?? '';
+  const district = areaByCode(s.district)?.areaName ?? '';
+  const ownerLevel = s.owner === s.street ? 3 : s.owner === s.district ? 5 : 6;
+  // Deputies of the district stations sit at levels 2 and 4 only; the others at every level.
+  const levels = s.owner === s.district ? ['2', '4', '4'] : ['1', '2', '3', '4', '5', '5'];
+  return {
+    ...stationRecord(s),
+    description: `${s.contactName}是人大代表联系群众、收集民意的平台，定期安排代表进站接待。`,
+    cityName: city,
+    homeName: s.contactName,
+    areaName: `${city}-${district}`,
+    streetName: s.street ? (areaByCode(s.street)?.areaName ?? '') : '',
+    community: s.communityName,
+    orgName: `${district}人大常委会`,
+    construction: ownerLevel,
+    type: n % 3 === 0 ? 1 : 3,
+    fax: n % 2 === 0 ? `0731-8${String(3000000 + n)}` : '',
+    email: `station${n}@example.org`,
+    post: '410000',
+    totalArea: `${200 + n * 3}平方米`,
+    outdoorArea: '',
+    buildArea: `${150 + n * 2}平方米`,
+    numberFunctional: 4,
+    photo: '/home/carousel-1.jpg,/home/carousel-2.jpg',
+    manageUsers: [{ realName: person(n) }],
+    stationUsers: [
+      { type: 1, realName: person(n + 1) },
+      { type: 2, realName: person(n + 2) },
+      { type: 1, realName: person(n + 3) },
+    ],
+    stationUserList: levels.map((orgLevel, i) => ({ orgLevel, realName: person(n + 4 + i), avatar: '', orgStructName: `${district}代表团` })),
+    stationManagerName: person(n),
+  };
+}
+
+const NEWS_PER_KIND = [0, 3, 1, 2, 1];
+
+function newsOf(s: StoredStation): StationNews[] {
+  const out: StationNews[] = [];
+  for (let type = 1; type <= 4; type++) {
+    for (let i = 0; i < NEWS_PER_KIND[type]!; i++) {
+      const day = String(28 - type * 3 - i).padStart(2, '0');
+      out.push({
+        id: `${s.id}${type}${i}`,
+        type,
+        title: `${s.contactName}${['', '开展代表接待日活动', '代表进站履职工作制度', '关于集中接待选民的通知', '代表走访社区'][type]}（${i + 1}）`,
+        content: `<p>${s.contactName}组织代表听取群众意见，共收集意见建议${3 + i}条。</p><p>下一步将逐条交办、跟踪落实。</p>`,
+        createBy: person(type + i),
+        releaseTime: `2026-12-${day} 10:00:00`,
+        stationName: s.contactName,
+        activityPlace: type === 4 ? `${s.communityName}活动室` : '',
+        activityTime: type === 4 ? `2026-12-${day} 09:00` : '',
+        attendUser: type === 4 ? `${person(7)}、${person(8)}` : '',
+        photoList: type === 4 ? [{ imgUrl: '/home/news-1.png' }, { imgUrl: '/home/news-2.png' }] : [],
+      });
+    }
+  }
+  // Newest first, as the server lists them.
+  return out.sort((a, b) => String(b.releaseTime).localeCompare(String(a.releaseTime)));
+}
+
 export function registerLiaisonStation(r: RouteTable): void {
+  r.on(stationDetailApi.detail, (ctx) => {
+    const s = visibleStations(ctx).find((x) => x.id === q(ctx, 'stationId'));
+    return s ? ok(stationDetail(s)) : fail('联络站不存在或无权查看');
+  });
+  r.on(stationDetailApi.news, (ctx) => {
+    const s = visibleStations(ctx).find((x) => x.id === q(ctx, 'stationId'));
+    if (!s) return fail('联络站不存在或无权查看');
+    const type = q(ctx, 'type');
+    const published = q(ctx, 'publishStatus') === '1';
+    // Without paging keys the server answers its first page of ten.
+    const rows = published ? newsOf(s).filter((n) => !type || String(n.type) === type) : [];
+    return ok(paged(rows, q(ctx, 'pageNo') || 1, q(ctx, 'pageSize') || 10));
+  });
+  r.on(stationDetailApi.newsById, (ctx) => {
+    const id = q(ctx, 'id');
+    const s = visibleStations(ctx).find((x) => id.startsWith(x.id));
+    const n = s ? newsOf(s).find((x) => x.id === id) : undefined;
+    return n ? ok(n) : fail('该信息不存在');
+  });
+
   r.on(stationApi.role, (ctx) => ok(roleOf(ctx) ?? null));
   r.on(stationApi.stations, stationQuery);
   // The division tree is public knowledge: every caller may walk it.

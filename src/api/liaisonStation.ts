@@ -128,3 +128,80 @@ export const frequentQuery = (): QueryText => buildQuery([['pageNo', 1], ['pageS
 
 /** The statistics filter as a query text, each value percent-encoded, in the filter's order. */
 export const statisticsQuery = (filter: StatisticsFilter): QueryText => buildQuery(Object.entries(filter));
+
+/** A person of a station: a manager, a staff member (`type` 1 a liaison officer) or a resident deputy. */
+export interface StationPerson {
+  realName: string;
+  type?: string | number;
+  orgLevel?: string | number;
+  avatar?: string;
+  orgStructName?: string;
+}
+
+/** A station as its detail page reads it. */
+export interface StationDetail {
+  id: string;
+  contactName: string;
+  description?: string;
+  cityName?: string;
+  homeName?: string;
+  lat: string;
+  lon: string;
+  areaName?: string;
+  streetName?: string;
+  community?: string;
+  orgName?: string;
+  construction?: string | number | null;
+  type?: string | number | null;
+  detailAddress?: string;
+  openTime?: string;
+  officePhone?: string;
+  fax?: string;
+  email?: string;
+  post?: string;
+  totalArea?: string;
+  outdoorArea?: string;
+  buildArea?: string;
+  numberFunctional?: string | number;
+  /** relative file paths joined by "," */
+  photo?: string;
+  manageUsers?: StationPerson[] | null;
+  stationUsers?: StationPerson[] | null;
+  stationUserList?: StationPerson[] | null;
+  stationManagerName?: string;
+}
+
+export interface StationNews {
+  id: string;
+  type: string | number;
+  title: string;
+  content?: string;
+  createBy?: string;
+  releaseTime?: string;
+  stationName?: string;
+  activityPlace?: string;
+  activityTime?: string;
+  attendUser?: string;
+  photoList?: Array<{ imgUrl: string }> | null;
+}
+
+export const stationDetailApi = {
+  /** stationDetailQuery */
+  detail: endpoint<StationDetail | null, QueryText>('GET', `${STATION}/getAppStationId`),
+  /** newsListQuery */
+  news: endpoint<PageResult<StationNews>, QueryText>('GET', '/contact/modules/contactNewsInfo/list'),
+  /** "id=" */
+  newsById: endpoint<StationNews | null, QueryText>('GET', '/contact/modules/contactNewsInfo/queryById'),
+} as const;
+
+export const stationDetailQuery = (stationId: string): QueryText => buildQuery([['stationId', stationId]]);
+
+/** type, stationId, publishStatus=1: one kind's published news, no paging keys. */
+export const newsListQuery = (type: string | number, stationId: string): QueryText =>
+  buildQuery([
+    ['type', type],
+    ['stationId', stationId],
+    ['publishStatus', 1],
+  ]);
+
+export const newsByIdQuery = (id: string): QueryText => buildQuery([['id', id]]);

@@ -17,6 +17,9 @@ export const settingDefaults = {
   VITE_TIANDITU_KEY: '',
   VITE_TIANDITU_GEOCODER_URL: '',
   VITE_VIEW_ORIGINS: '',
+  VITE_AMAP_MARKER_HOST: 'uri.amap.com',
+  VITE_BAIDU_MARKER_HOST: 'api.map.baidu.com',
+  VITE_TENCENT_MARKER_HOST: 'apis.map.qq.com',
   VITE_COMMENT_BAR_HIDDEN_PHONES: '',
   VITE_PROVINCIAL_GATEWAY_URL: '',
 } as const;
