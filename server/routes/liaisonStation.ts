@@ -5,11 +5,12 @@
  * is the token's identity's own. Figures are made up per station and period, the same each time.
  * Knob `liaisonRole` {identityId, level?, areaCode?, stationId?}: another role (no level: none).
  */
-import { stationApi, stationDetailApi, statisticsApi, type FrequentStation, type HistoryRecord, type StationBody, type StationDetail, type StationNews, type StationRole, type StatisticsRow } from '../../src/api/liaisonStation';
+import { stationApi, stationDetailApi, statisticsApi, type FrequentStation, type HistoryRecord, type StationBody, type StationDetail, type StationNews, type StationPerson, type StationRole, type StatisticsRow } from '../../src/api/liaisonStation';
 import { collection, newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { createRng, hashSeed, int } from '../core/random';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import { registerLetters } from './liaisonLetter';
 import { AREAS, ROLE_AREA_FIELD, STATIONS, areaByCode, stationInRole, stationRecord, stationRoles, type StoredStation } from '../stores/liaisonStation';
 
 interface StoredHistory extends HistoryRecord {
@@ -49,7 +50,7 @@ function stationQuery(ctx: AuthedContext) {
 
 /** The identity a history request names must be the token's own. */
 function ownIdentity(ctx: AuthedContext, named: unknown): boolean {
-  return String(named ?? '') === ctx.caller.identity.userIdentityId;
+  return named === undefined || named === '' ? true : String(named) === ctx.caller.identity.userIdentityId;
 }
 
 // ---- statistics ----
@@ -122,13 +123,27 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['建华', '秀英', '志强', '丽娟', '国庆', '海燕', '文斌', '春梅'];
 const person = (seed: number) => `${SURNAMES[seed % SURNAMES.length]}${GIVEN[(seed * 7) % GIVEN.length]}`;
 
+/** The deputies sitting at a station; those of the district stations at levels 2 and 4 only. */
+export function residentDeputies(s: StoredStation): StationPerson[] {
+  const n = Number(s.id.slice(-5));
+  const district = areaByCode(s.district)?.areaName ?? '';
+  const levels = s.owner === s.district ? ['2', '4', '4'] : ['1', '2', '3', '4', '5', '5'];
+  return levels.map((orgLevel, i) => ({
+    orgLevel,
+    userIdentityId: `171000000000${String(n).padStart(5, '0')}${i}`,
+    realName: person(n + 4 + i),
+    avatar: '',
+    sex: i % 2 === 0 ? 2 : 1,
+    orgStructId: `15100000000000${String(n).padStart(5, '0')}`,
+    orgStructName: `${district}代表团`,
+  }));
+}
+
 function stationDetail(s: StoredStation): StationDetail {
   const n = Number(s.id.slice(-5));
   const city = areaByCode(s.city)?.areaName ?? '';
   const district = areaByCode(s.district)?.areaName ?? '';
   const ownerLevel = s.owner === s.street ? 3 : s.owner === s.district ? 5 : 6;
-  // Deputies of the district stations sit at levels 2 and 4 only; the others at every level.
-  const levels = s.owner === s.district ? ['2', '4', '4'] : ['1', '2', '3', '4', '5', '5'];
   return {
     ...stationRecord(s),
     description: `${s.contactName}是人大代表联系群众、收集民意的平台，定期安排代表进站接待。`,
@@ -154,7 +169,7 @@ function stationDetail(s: StoredStation): StationDetail {
       { type: 2, realName: person(n + 2) },
       { type: 1, realName: person(n + 3) },
     ],
-    stationUserList: levels.map((orgLevel, i) => ({ orgLevel, realName: person(n + 4 + i), avatar: '', orgStructName: `${district}代表团` })),
+    stationUserList: residentDeputies(s),
     stationManagerName: person(n),
   };
 }
@@ -216,7 +231,7 @@ export function registerLiaisonStation(r: RouteTable): void {
   });
 
   r.on(stationApi.history, (ctx) => {
-    if (!ownIdentity(ctx, q(ctx, 'identityId'))) return fail('无权查看他人的搜索记录');
+    if (!ownIdentity(ctx, ctx.query.identityId)) return fail('无权查看他人的搜索记录');
     const type = Number(q(ctx, 'type'));
     const rows = histories(ctx.db)
       .filter((h) => h.identityId === ctx.caller.identity.userIdentityId && h.type === type)
@@ -253,6 +268,8 @@ export function registerLiaisonStation(r: RouteTable): void {
       });
     }
   }
+
+  registerLetters(r);
 
   r.knob('liaisonRole', (db, b) => {
     const id = String(b.identityId ?? '');

@@ -62,14 +62,8 @@ export interface HistoryRecord {
   content: string;
 }
 
-export interface HistoryAdd {
-  identityId: string;
-  type: 1 | 2;
-  content: string;
-  pageSize: 10;
-  pageNo: 1;
-  channel: 2;
-}
+/** A search kept: station searches name the identity and the paging, letter searches only type, text and channel. */
+export type HistoryAdd = { identityId: string; type: 1; content: string; pageSize: 10; pageNo: 1; channel: 2 } | { type: 2; content: string; channel: 2 };
 
 export interface FrequentStation {
   id: string;
@@ -132,6 +126,9 @@ export const statisticsQuery = (filter: StatisticsFilter): QueryText => buildQue
 /** A person of a station: a manager, a staff member (`type` 1 a liaison officer) or a resident deputy. */
 export interface StationPerson {
   realName: string;
+  userIdentityId?: string;
+  orgStructId?: string;
+  sex?: string | number;
   type?: string | number;
   orgLevel?: string | number;
   avatar?: string;
@@ -205,3 +202,87 @@ export const newsListQuery = (type: string | number, stationId: string): QueryTe
   ]);
 
 export const newsByIdQuery = (id: string): QueryText => buildQuery([['id', id]]);
+
+/** A letter from the public; `letterStatus` 10 waiting, 20 not answered, 30 answered, 40 returned. */
+export interface LetterRecord {
+  id: string;
+  title: string;
+  cont: string;
+  realName?: string;
+  /** sent only to those who may handle the letter */
+  userPhone?: string;
+  category_dictText?: string;
+  cityName?: string;
+  areaName?: string;
+  streetName?: string;
+  contactName?: string;
+  stationId?: string;
+  createTime?: string;
+  photoList?: Array<{ imgUrl: string }> | null;
+  letterStatus: number | string;
+  display?: number | string;
+  orgCode?: number | string | null;
+  supUserIdentityId?: string;
+  supRealName?: string;
+  supOrgStructId?: string;
+  supOrgStructName?: string;
+  replyTime?: string;
+  replyCont?: string;
+  contactStationFileList?: Array<{ fileTitle: string; url: string }> | null;
+  satisficingValue?: number | string | null;
+  evaluate?: string;
+}
+
+export interface LetterListBody {
+  directlyFlag: 0 | 1;
+  letterStatus: string | number;
+  supOrgStructId: string;
+  streetList: string[];
+  [key: string]: unknown;
+}
+
+export interface LetterSearchBody {
+  title: string;
+  letterStatus: string | number;
+  channel: 2;
+  pageNo?: number;
+  pageSize?: number;
+  [key: string]: unknown;
+}
+
+/** The change call's bodies: 1 reply, 2 the hotline, 3 a supervising deputy, 4 a return. */
+export type LetterEdit =
+  | { id: string; letterStatus: 30; buttonType: 1; orgCode: 2; replyCont: string }
+  | { id: string; buttonType: 2; orgCode: '1'; letterStatus: 20; supRealName?: string; supUserIdentityId?: string; supOrgStructName?: string; supOrgStructId?: string }
+  | { id: string; buttonType: '3'; supOrgStructId: string; supRealName: string; supOrgStructName: string; supUserIdentityId: string }
+  | { id: string; buttonType: 4; letterStatus: 40; replyCont: string };
+
+export interface HotlineUser {
+  userIdentityId: string;
+  username: string;
+  realname: string;
+  orgStructId: string;
+  orgStructName: string;
+}
+
+const LETTER = '/contact/modules/contactLetter';
+
+export const letterApi = {
+  /** the body is a LetterListBody */
+  list: endpoint<PageResult<LetterRecord>, Record<string, unknown>>('POST', `${LETTER}/contactQueryBySupOrgStructId`),
+  /** the body is a LetterSearchBody */
+  search: endpoint<PageResult<LetterRecord>, Record<string, unknown>>('POST', `${LETTER}/getContactLetterByHistory`),
+  /** "id=" */
+  detail: endpoint<LetterRecord | null, QueryText>('GET', `${LETTER}/detail`),
+  /** the letter's id as the one element */
+  audit: endpoint<unknown, string[]>('PUT', `${LETTER}/updateContactLetterdisplay`),
+  edit: endpoint<unknown, LetterEdit>('PUT', `${LETTER}/edit`),
+  /** hotlineQuery */
+  users: endpoint<PageResult<HotlineUser>, QueryText>('GET', '/user/gloablUser/queryUserList'),
+} as const;
+
+export const LETTER_DICT = 1313;
+export const letterQuery = (id: string): QueryText => buildQuery([['id', id]]);
+export const hotlineQuery = (): QueryText => buildQuery([['username', '12345'], ['realname', '12345']]);
+/** The letter searches' history: no identity is named, the server takes the token's. */
+export const letterHistoryQuery = (): QueryText => buildQuery([['type', 2], ['channel', 2], ['pageNo', 1], ['pageSize', 4]]);

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue';
-import { historyQuery, stationApi, type HistoryRecord } from '@/api/liaisonStation';
+import { historyQuery, letterHistoryQuery, stationApi, type HistoryRecord } from '@/api/liaisonStation';
 import { call } from '@/common/call';
 import { getUserInfo } from '@/common/identity';
 
@@ -27,13 +27,14 @@ export function useSearchHistory(type: HistoryType): SearchHistory {
   const records = ref<HistoryRecord[]>([]);
 
   async function load(): Promise<void> {
-    const r = await call(stationApi.history, historyQuery(identityId, type));
+    const r = await call(stationApi.history, type === 1 ? historyQuery(identityId, 1) : letterHistoryQuery());
     if (r.kind === 'ok') records.value = (r.result?.records ?? []).slice(0, 4);
   }
 
   function add(text: string): void {
     if (!worthKeeping(text, records.value)) return;
-    void call(stationApi.addHistory, { identityId, type, content: text.trim(), pageSize: 10, pageNo: 1, channel: 2 });
+    const content = text.trim();
+    void call(stationApi.addHistory, type === 1 ? { identityId, type, content, pageSize: 10, pageNo: 1, channel: 2 } : { type, content, channel: 2 });
   }
 
   return { records, load, add };
