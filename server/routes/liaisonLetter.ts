@@ -32,7 +32,7 @@ const letters = collection<StoredLetter[]>('liaison.letters', () => {
   return Array.from({ length: 24 }, (_, i): StoredLetter => {
     const s = stations[i % stations.length]!;
     const status = [10, 20, 30, 40][i % 4]!;
-    const deputy = status === 20 && i % 8 === 1 ? residentDeputies(s)[1] : undefined;
+    const deputy = status === 20 && i % 12 === 1 ? residentDeputies(s)[1] : undefined;
     return {
       id: `16900000000000${String(i + 1).padStart(5, '0')}`,
       title: `${pick(rng, SUBJECTS)}（${i + 1}）`,
@@ -49,7 +49,7 @@ const letters = collection<StoredLetter[]>('liaison.letters', () => {
       photoList: i % 3 === 0 ? [{ imgUrl: '/home/news-1.png' }] : [],
       letterStatus: status,
       display: status === 10 ? 0 : 1,
-      orgCode: status === 20 && i % 8 === 5 ? 1 : 2,
+      orgCode: status === 20 && i % 12 === 5 ? 1 : 2,
       supUserIdentityId: deputy?.userIdentityId ?? '',
       supRealName: deputy?.realName ?? '',
       supOrgStructId: deputy?.orgStructId ?? '',
