@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import type { RemoteListState } from '@/common/useRemoteList';
 import { areaQuery, stationApi, type AreaRecord, type Crumb } from '@/api/liaisonStation';
 import { call } from '@/common/call';
 import { showToast } from '@/platform/feedback';
@@ -104,4 +105,26 @@ export function useAreaTree(config: TreeConfig, source: AreaSource): AreaTree {
   }
 
   return { crumbs, entries, checked, busy, setRoot, tap, tapCrumb, reset, result: () => ({ codes: [...checked.value], crumbs: [...crumbs.value] }) };
+}
+
+/**
+ * A filter page's tree with its root entries: the areas below the code `rootCode` gives (none
+ * when it gives an empty code; a failure when it gives undefined), with a state to retry from.
+ */
+export function useRootedTree(config: TreeConfig, rootCode: () => Promise<string | undefined>) {
+  const tree = useAreaTree(config, serverAreas);
+  const state = ref<RemoteListState>('loading');
+  async function loadRoot(): Promise<void> {
+    state.value = 'loading';
+    const code = await rootCode();
+    const below = code === undefined ? undefined : code === '' ? [] : await serverAreas(code);
+    if (!below) {
+      state.value = 'failed';
+      return;
+    }
+    tree.setRoot(below);
+    state.value = 'ready';
+  }
+  void loadRoot();
+  return { tree, state, loadRoot };
 }

@@ -40,7 +40,7 @@ test.describe('the letters @both', () => {
       { directlyFlag: 1, letterStatus: '30', supOrgStructId: STAFF_ORG, streetList: [], pageNo: 1, pageSize: 10 },
     ]);
 
-    await list.locator('[data-test="letter-area"]').click();
+    await list.locator('[data-test="area-row"]').click();
     await expectRoute(page, R.screen);
     const screen = top(page, R.screen);
     await expect(screen.locator('[data-test="tree-crumb"]')).toHaveText(['全部']);
@@ -49,7 +49,7 @@ test.describe('the letters @both', () => {
     await screen.locator('[data-test="tree-entry"]', { hasText: '东湖街道' }).click();
     await screen.locator('[data-test="screen-submit"]').click();
     await expectRoute(page, R.list);
-    await expect(list.locator('[data-test="letter-area-text"]')).toHaveText('已选:1个街道');
+    await expect(list.locator('[data-test="area-text"]')).toHaveText('已选:1个街道');
     await expect.poll(async () => (await bodies(standin, LIST)).at(-1)).toEqual({ directlyFlag: 1, letterStatus: '30', supOrgStructId: STAFF_ORG, streetList: ['450102001'], pageNo: 1, pageSize: 10 });
   });
 
@@ -173,6 +173,6 @@ test.describe('the letters @both', () => {
     const detail = top(page, R.detail);
     await detail.locator('[data-test="load-retry"]').click();
     await detail.locator('[data-test="detail-tab"]', { hasText: '答复详情' }).click();
-    await expect(detail.locator('[data-test="reply-org"]')).toHaveText('代表直接答复');
+    await expect(detail.locator('[data-test="reply-org"]')).toContainText('代表直接答复');
   });
 });

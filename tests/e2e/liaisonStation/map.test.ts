@@ -20,7 +20,7 @@ test.describe('the station map @both', () => {
     // The query asked by the test itself is logged too: the page sent the first one.
     expect((await bodies(standin, API.stations))[0]).toEqual(DISTRICT_BODY);
     expect(await queries(standin, API.role)).toEqual(['']);
-    await expect(map.locator('[data-test="station-area-text"]')).toHaveText('Tarnholm市');
+    await expect(map.locator('[data-test="area-text"]')).toHaveText('Tarnholm市');
     // The map centres on the first station.
     await expect(map.locator('[data-test="station-map"]')).toHaveAttribute('data-center', `${Number(server.records[0]!.lat)},${Number(server.records[0]!.lon)}`);
     await expect(map.locator('[data-test="map-marker"]').first()).toHaveAccessibleName(server.records[0]!.contactName);
@@ -62,7 +62,7 @@ test.describe('the station map @both', () => {
     await expectAsked(standin, API.stations, 1);
     const center = (await map.locator('[data-test="station-map"]').getAttribute('data-center'))!.split(',');
     const moved = { lon: center[1], lat: center[0] };
-    await map.locator('[data-test="station-area"]').click();
+    await map.locator('[data-test="area-row"]').click();
     await expectRoute(page, ROUTES.screen);
     const screen = top(page, ROUTES.screen);
     const entries = screen.locator('[data-test="tree-entry"]');
@@ -79,25 +79,25 @@ test.describe('the station map @both', () => {
     await expectAsked(standin, API.stations, 2);
     // The centre, and with it lon and lat, moved to the first station of the last reply.
     expect((await bodies(standin, API.stations))[1]).toEqual({ ...moved, city: '450100', area: '450102', streetStr: ['450102001', '450102003'], pageNo: 1, pageSize: 2000 });
-    await expect(map.locator('[data-test="station-area-text"]')).toHaveText('Tarnholm市 Tarnholm芙蓉区  2个街道');
+    await expect(map.locator('[data-test="area-text"]')).toHaveText('Tarnholm市 Tarnholm芙蓉区  2个街道');
     await expect(map.locator('[data-test="map-marker"]')).toHaveCount(2);
 
     // "完成" without opening anything clears the filter: the role's own query again.
-    await map.locator('[data-test="station-area"]').click();
+    await map.locator('[data-test="area-row"]').click();
     await expect(top(page, ROUTES.screen).locator('[data-test="tree-entry"]')).toHaveCount(3);
     await top(page, ROUTES.screen).locator('[data-test="screen-submit"]').click();
     await expectRoute(page, ROUTES.map);
     await expectAsked(standin, API.stations, 3);
     expect((await bodies(standin, API.stations))[2]).toMatchObject({ city: '450100', pageNo: 1, pageSize: 2000 });
     expect(Object.keys((await bodies(standin, API.stations))[2] as object)).toEqual(['lon', 'lat', 'city', 'pageNo', 'pageSize']);
-    await expect(map.locator('[data-test="station-area-text"]')).toHaveText('Tarnholm市');
+    await expect(map.locator('[data-test="area-text"]')).toHaveText('Tarnholm市');
   });
 
   test('a failed area keeps the crumbs as they were', async ({ page, standin, signIn }) => {
     await signIn('staff');
     await openFresh(page, ROUTES.map);
     await expectAsked(standin, API.stations, 1);
-    await top(page, ROUTES.map).locator('[data-test="station-area"]').click();
+    await top(page, ROUTES.map).locator('[data-test="area-row"]').click();
     const screen = top(page, ROUTES.screen);
     await expect(screen.locator('[data-test="tree-entry"]')).toHaveCount(3);
     await standin.fault(API.areas, 'status500');
