@@ -29,6 +29,7 @@ import { registerMotionStatistics } from './motionStatistics';
 import { registerMotionHome } from './motionHome';
 import { registerOpinion } from './opinion';
 import { registerPublic } from './public';
+import { registerLiaisonStation } from './liaisonStation';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -61,4 +62,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionHome(table);
   registerOpinion(table);
   registerPublic(table);
+  registerLiaisonStation(table);
 }

@@ -29,6 +29,10 @@ export const settings = {
   tiandituGeocoderUrl: read('VITE_TIANDITU_GEOCODER_URL'),
   /** further https origins web views, the PDF viewer, downloads and players may open (the configured servers' and files' always may) */
   viewOrigins: read('VITE_VIEW_ORIGINS'),
+  /** the hosts of the three map services' web marker pages (opened over https) */
+  amapMarkerHost: read('VITE_AMAP_MARKER_HOST'),
+  baiduMarkerHost: read('VITE_BAIDU_MARKER_HOST'),
+  tencentMarkerHost: read('VITE_TENCENT_MARKER_HOST'),
   /** phone numbers (spaces or commas between them) for whom the article reader shows no comment bar */
   commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
   /** the provincial gateway's API address, compared with the current server's (empty: never equal) */
