@@ -74,6 +74,8 @@ export const storeKeys = {
   proposalScreenList: key<Record<string, unknown>>('proposalScreenList', isRecord),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
+  // the supervision channel of the last supervision tile tapped; kept across sign-outs and restarts
+  supervise: key<string | number>('supervise', isScalar, false),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
 } as const;

@@ -57,6 +57,9 @@ function sizeOf(named: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
+const PAGE_NO_SLOT = 'pageNo={pageNo}';
+const PAGE_SIZE_SLOT = 'pageSize={pageSize}';
+
 /**
  * The request for page `pageNo`: the page's own query text (as it stands) or body, with
  * `pageNo` and `pageSize` added unless the page names them itself.
@@ -65,7 +68,12 @@ export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSi
   const method = methodOf(source.method);
   const path = source.listUrl ?? '';
   if (method === 'get') {
-    const data = source.data ?? '';
+    let data = source.data ?? '';
+    // A query that names its paging where its server reads it ("pageNo={pageNo}") gets it there.
+    if (data.includes(PAGE_NO_SLOT)) {
+      data = data.replace(PAGE_NO_SLOT, `pageNo=${pageNo}`).replace(PAGE_SIZE_SLOT, `pageSize=${defaultSize}`);
+      return { method, path, query: data, pageSize: defaultSize, fixedPage: false };
+    }
     const ownNo = queryValue(data, 'pageNo');
     const ownSize = queryValue(data, 'pageSize');
     const pageSize = sizeOf(ownSize, defaultSize);
