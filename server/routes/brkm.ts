@@ -161,6 +161,8 @@ function reply(id: string, fields: Partial<MicroReply>): StoredReply {
 }
 
 function seed(): MicroData {
+  // Sent this year, so the ranking and the statistics of the year count them.
+  const y = dayjs().year();
   const replies = new Map<string, StoredReply>();
   const put = (r: StoredReply): string => {
     replies.set(r.id, r);
@@ -179,7 +181,7 @@ function seed(): MicroData {
     orgStructName: '省会市代表团',
     createRealName: '张明远',
     phone: '13800000001',
-    submitTime: '2024-3-5 09:07:02',
+    submitTime: `${y}-3-5 09:07:02`,
     content: '',
     imgUrls: '',
     videoUrl: '',
@@ -189,7 +191,7 @@ function seed(): MicroData {
     involveId: types[0]!.id,
     extraList: [],
     units: [],
-    log: [{ createTime: '2024-03-05 09:07:02', content: '提交微建议' }],
+    log: [{ createTime: `${y}-03-05 09:07:02`, content: '提交微建议' }],
     ...over,
   });
   const unit = (i: number, id: string, state: number, replyId: string | null, replyId2: string | null = null): StoredUnit => ({ unitId: id, orgStructName: UNITS[i]!, state, replyId, replyId2 });
@@ -206,7 +208,7 @@ function seed(): MicroData {
     base(2, {
       title: '关于老旧小区加装电梯的建议',
       content: '老旧小区居民出行不便，建议简化加装电梯审批。',
-      submitTime: '2024-4-12 15:30:00',
+      submitTime: `${y}-4-12 15:30:00`,
       units: [
         unit(0, '1811000000000000021', ASSESSABLE_UNIT_STATE, put(reply('1812000000000000021', { publicFlag: 0, content: '<p>已纳入今年改造计划。</p>', finishedStandard: 2, replyForm: 4 })), put(reply('1812000000000000022', { publicFlag: 0, content: '<p>第二次答复：改造方案已批复。</p>', finishedStandard: 2, replyForm: 2 }))),
       ],
@@ -218,11 +220,11 @@ function seed(): MicroData {
       phone: '13800000003',
       orgStructName: '江北市代表团',
       identityId: '1700000000000000301',
-      submitTime: '2024-6-1 08:00:00',
+      submitTime: `${y}-6-1 08:00:00`,
       state: REDO_STATE,
       units: [unit(1, '1811000000000000031', ASSESSABLE_UNIT_STATE, put(reply('1812000000000000031', { completionFlag: false, assess: 3, implementSatisfaction: 2, opinion: '落实不到位' })))],
     }),
-    base(4, { title: '关于河道垃圾清理的建议', content: '河道漂浮垃圾较多。', channel: '2', category: '生态环境', categoryText: '生态环境', areaTypeText: '东城区', involveId: typesOf('2')[0]!.id, submitTime: '2024-7-9 10:00:00' }),
+    base(4, { title: '关于河道垃圾清理的建议', content: '河道漂浮垃圾较多。', channel: '2', category: '生态环境', categoryText: '生态环境', areaTypeText: '东城区', involveId: typesOf('2')[0]!.id, submitTime: `${y}-7-9 10:00:00` }),
   ];
   for (const r of rows) r.involveVoList = involveVoList(r.channel, r.involveId, r.extraList);
   return { rows, replies, nextNo: rows.length + 1, rank: null };
@@ -322,7 +324,7 @@ function logTo(m: StoredMicro, content: string): void {
   m.log.push({ createTime: now(), content });
 }
 
-/** The sender's senders counted in a period: "2024" or "2024-03"; empty counts every one. */
+/** The senders ranked by what they sent in a period: "2024" or "2024-03"; empty counts every one. */
 function ranking(db: Db, yearIndex: string | undefined, monthIndex: string | undefined): RankEntry[] {
   const data = microStore(db);
   if (data.rank) return data.rank;

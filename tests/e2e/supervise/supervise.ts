@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, type StandinClient } from '../support/fixtures';
+import { expect, expectRoute, openFresh, pageOf, type StandinClient } from '../support/fixtures';
 import { closeCards, openHome, tab } from '../home/home';
 
 export { PNG, MP4 } from '../classRoom/classRoom';
@@ -62,4 +62,21 @@ export async function areaCodes(standin: StandinClient): Promise<string[]> {
 
 export async function bodies(standin: StandinClient, path: string): Promise<unknown[]> {
   return (await standin.log(path)).map((e) => e.body);
+}
+
+export const DETAIL = 'pages/supDetails/supDetails';
+
+/** Opens a record's detail as the app's first page, from the list tab `name`, with the channel stored. */
+export async function openDetail(page: Page, id: string, name: string, channel = 1): Promise<void> {
+  await page.addInitScript((c) => localStorage.setItem('supervise', JSON.stringify(String(c))), channel);
+  await openFresh(page, DETAIL, `id=${id}&name=${encodeURIComponent(name)}`);
+  await expect(page.locator('[data-test="micro-detail-title"]')).toBeVisible();
+}
+
+export function detailTabNames(page: Page) {
+  return pageOf(page, DETAIL).locator('[data-test="micro-tabs"] [role="tab"]');
+}
+
+export async function tapDetailTab(page: Page, name: string): Promise<void> {
+  await pageOf(page, DETAIL).locator('[data-test="micro-tabs"]').getByRole('tab', { name, exact: true }).click();
 }
