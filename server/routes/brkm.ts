@@ -199,7 +199,7 @@ function seed(): MicroData {
     base(1, {
       title: '关于建设路人行道破损的建议',
       content: '建设路18号至36号人行道砖块松动破损，雨天积水，建议尽快修缮。',
-      imgUrls: 'micro/road-1.png,micro/road-2.png,',
+      imgUrls: '/samples/photo1.png,/samples/photo3.png,',
       units: [
         unit(0, '1811000000000000011', ASSESSABLE_UNIT_STATE, put(reply('1812000000000000011', {})), null),
         unit(1, '1811000000000000012', 3, null),

@@ -3,16 +3,12 @@
  * involvement types and subclasses, add, the record with its handling units, the units' replies
  * with the sender's evaluation, the redo of a unit's handling, the log, deletion, the senders'
  * activity ranking and the four statistics. The list queries name their own paging in the
- * servers' key order (PAGE_NO / PAGE_SIZE, filled by the paged list).
+ * servers' key order (PAGE_NO / PAGE_SIZE of the envelope, filled by the paged list).
  */
 import { endpoint, type QueryText } from './endpoint';
-import { buildQuery, raw, type PageResult } from './envelope';
+import { PAGE_NO, PAGE_SIZE, buildQuery, type PageResult } from './envelope';
 
 type Code = number | string | null;
-
-/** The paging of a list query, at the place the servers read it; the paged list fills both. */
-export const PAGE_NO = raw('{pageNo}');
-export const PAGE_SIZE = raw('{pageSize}');
 
 /** `roleType` of the list calls: the sender's own list, the lists by state. */
 export const ROLE_TYPE = { own: 1, unit: 2 } as const;

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { requestOf, type Endpoint, type QueryText } from '@/api/endpoint';
-import { isPageResult, type Envelope } from '@/api/envelope';
+import { PAGE_NO, PAGE_SIZE, isPageResult, type Envelope } from '@/api/envelope';
 import { $Request } from '@/common/httpRequest';
 import { upOption } from '@/common/globals';
 import { showToast } from '@/platform/feedback';
@@ -57,8 +57,8 @@ function sizeOf(named: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
-const PAGE_NO_SLOT = 'pageNo={pageNo}';
-const PAGE_SIZE_SLOT = 'pageSize={pageSize}';
+const PAGE_NO_SLOT = `pageNo=${PAGE_NO.text}`;
+const PAGE_SIZE_SLOT = `pageSize=${PAGE_SIZE.text}`;
 
 /**
  * The request for page `pageNo`: the page's own query text (as it stands) or body, with
