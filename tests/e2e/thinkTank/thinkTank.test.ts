@@ -146,3 +146,30 @@ test.describe('think-tank material detail', () => {
     await expect(page.locator('[data-test="material-detail"]')).toBeVisible();
   });
 });
+
+test.describe('think-tank statistics', () => {
+  test('congress staff get two entries; adoption is the grouped table, asked with the term and session @both', async ({ page, standin, signIn }) => {
+    await signIn('staff');
+    await openFresh(page, 'pages/brain/modules/statistics/statistics', `item=${encodeURIComponent(JSON.stringify({ id: '1', name: '统计', url: '', remark: 2 }))}`);
+    const entries = page.locator('[data-test="brain-stat-entry"]');
+    await expect(entries).toHaveText(['提交情况统计', '采纳情况统计']);
+    expect(await stored(page, 'thinkTanksPageType')).toBe(2);
+    await entries.nth(1).click();
+    await expectRoute(page, 'pages/brain/modules/statistics/modules/table/table');
+    const table = page.locator('[data-test="brain-stat-table"]');
+    await expect(table.locator('th').first()).toHaveAttribute('colspan', '2');
+    await expect(table.locator('td[rowspan]').first()).toHaveText('全国代表');
+    await expect(table.locator('[data-test="brain-stat-line"]').last()).toContainText('总计');
+    expect((await standin.log('/motion/motionMaterialsStatistics/materialStatistics')).map((e) => e.body)).toEqual([{ pageType: '2', period: CURRENT.period, sequence: CURRENT.sequence }]);
+  });
+
+  test('a deputy gets the three-row adoption table; a new term asks again', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    await page.addInitScript(() => localStorage.setItem('thinkTanksPageType', JSON.stringify('4')));
+    await openFresh(page, 'pages/brain/modules/statistics/modules/table/table', `item=${encodeURIComponent(JSON.stringify({ title: '采纳情况统计', type: 1 }))}`);
+    await expect(page.locator('[data-test="brain-stat-line"]')).toHaveCount(3);
+    await page.locator('[data-test="table-term"]').click();
+    await page.locator('.van-action-sheet__item:visible').nth(1).click();
+    await expect.poll(async () => (await standin.log('/motion/motionMaterialsStatistics/materialStatistics')).length).toBe(2);
+  });
+});
