@@ -41,6 +41,7 @@ import { questionnaireStore } from './lvzhiQuestion';
 import { newsRows } from './lvzhiNews';
 import { proposalTabChildren } from './motionHome';
 import { representTabChildren } from './represent';
+import { superviseTabChildren } from './brkm';
 
 /** Pictures of the home under the file address (server/assets/files/home). */
 const pic = (name: string) => `/home/${name}`;
@@ -117,10 +118,10 @@ function homeTabs(): MenuNode[] {
     plainTab(homeTabIds.represent, '代表', representTabChildren()),
     plainTab(homeTabIds.trainSecond, '培训'),
     plainTab(homeTabIds.meeting, '会议', [tile('1505370990770761801', '近期会议', '/pages/meetingList/meetingList'), tile('1505370990770761802', '会议签到', '/pages/index/modules/codeList/codeList')]),
-    plainTab(homeTabIds.supervise, '微建议'),
+    plainTab(homeTabIds.supervise, '微建议', superviseTabChildren(1)),
     plainTab(homeTabIds.finance, '财经监督'),
     plainTab(homeTabIds.study, '学习', [tile('1557547370095927301', '云课堂', '/pages/studyIndex/modules/cloud/cloud'), tile('1557547370095927302', '直播课', '/pages/studyIndex/modules/liveCourse/liveCourse')]),
-    plainTab(homeTabIds.superviseSecond, '随手拍'),
+    plainTab(homeTabIds.superviseSecond, '随手拍', superviseTabChildren(2)),
     structuredClone(NPCHOME_TAB),
   ];
 }

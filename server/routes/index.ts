@@ -30,6 +30,8 @@ import { registerMotionHome } from './motionHome';
 import { registerOpinion } from './opinion';
 import { registerPublic } from './public';
 import { registerLiaisonStation } from './liaisonStation';
+import { registerBrkm } from './brkm';
+import { registerBrkmMaterials } from './brkmMaterials';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -63,4 +65,6 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerOpinion(table);
   registerPublic(table);
   registerLiaisonStation(table);
+  registerBrkm(table);
+  registerBrkmMaterials(table);
 }

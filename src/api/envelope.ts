@@ -41,6 +41,10 @@ export function raw(text: string): RawQueryValue {
   return new RawQueryValue(text);
 }
 
+/** The paging of a list query placed where its server reads it; the paged list fills both in. */
+export const PAGE_NO = raw('{pageNo}');
+export const PAGE_SIZE = raw('{pageSize}');
+
 /**
  * A query text from key-value pairs in the order given. Text values are percent-encoded,
  * so user text reaches the server intact; null and undefined are sent as empty values.

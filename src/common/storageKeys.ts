@@ -74,6 +74,10 @@ export const storeKeys = {
   proposalScreenList: key<Record<string, unknown>>('proposalScreenList', isRecord),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
+  // the supervision channel of the last supervision tile tapped; kept across sign-outs and restarts
+  supervise: key<string | number>('supervise', isScalar, false),
+  // the think-tank audience of the tile that opened the think tank (2 congress staff, 3 delegation staff, 4 deputy)
+  thinkTanksPageType: key<string | number>('thinkTanksPageType', isScalar),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
   // deputies' information: the person whose change requests open; the organisation-tree picks

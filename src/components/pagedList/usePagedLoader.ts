@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { requestOf, type Endpoint, type QueryText } from '@/api/endpoint';
-import { isPageResult, type Envelope } from '@/api/envelope';
+import { PAGE_NO, PAGE_SIZE, isPageResult, type Envelope } from '@/api/envelope';
 import { $Request, type RequestObject } from '@/common/httpRequest';
 import { upOption } from '@/common/globals';
 import { showToast } from '@/platform/feedback';
@@ -59,6 +59,9 @@ function sizeOf(named: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
 
+const PAGE_NO_SLOT = `pageNo=${PAGE_NO.text}`;
+const PAGE_SIZE_SLOT = `pageSize=${PAGE_SIZE.text}`;
+
 /**
  * The request for page `pageNo`: the page's own query text (as it stands) or body, with
  * `pageNo` and `pageSize` added unless the page names them itself.
@@ -67,7 +70,12 @@ export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSi
   const method = methodOf(source.method);
   const path = source.listUrl ?? '';
   if (method === 'get') {
-    const data = source.data ?? '';
+    let data = source.data ?? '';
+    // A query that names its paging where its server reads it ("pageNo={pageNo}") gets it there.
+    if (data.includes(PAGE_NO_SLOT)) {
+      data = data.replace(PAGE_NO_SLOT, `pageNo=${pageNo}`).replace(PAGE_SIZE_SLOT, `pageSize=${defaultSize}`);
+      return { method, path, query: data, pageSize: defaultSize, fixedPage: false };
+    }
     const ownNo = queryValue(data, 'pageNo');
     const ownSize = queryValue(data, 'pageSize');
     const pageSize = sizeOf(ownSize, defaultSize);

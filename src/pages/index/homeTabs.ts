@@ -18,7 +18,7 @@ const tabLoaders = {
   'index/represent': () => import('./tabs/represent.vue'),
   trainSecond: null,
   'index/meeting': null,
-  supervise: null,
+  supervise: () => import('@/features/supervise/superviseTab.vue'),
   finance: null,
   study: null,
 } satisfies Record<string, AsyncComponentLoader | null>;
