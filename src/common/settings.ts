@@ -33,4 +33,16 @@ export const settings = {
   commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
   /** the provincial gateway's API address, compared with the current server's (empty: never equal) */
   provincialGatewayUrl: read('VITE_PROVINCIAL_GATEWAY_URL'),
+  /** the customer-service chat link of each edition, opened in the web view */
+  serviceChatUrlKeldane: read('VITE_SERVICE_CHAT_URL_KELDANE'),
+  serviceChatUrlVosmere: read('VITE_SERVICE_CHAT_URL_VOSMERE'),
+  /** scheme and host of the provincial web server that publishes the deputy card (empty: the app's own) */
+  cardWebBase: read('VITE_CARD_WEB_BASE'),
+  /** the about page's heading per edition */
+  platformNameKeldane: read('VITE_PLATFORM_NAME_KELDANE'),
+  platformNameVosmere: read('VITE_PLATFORM_NAME_VOSMERE'),
+  /** where the app is downloaded, drawn as the about page's QR code (empty: no picture) */
+  downloadUrlKeldaneAndroid: read('VITE_DOWNLOAD_URL_KELDANE_ANDROID'),
+  downloadUrlVosmereAndroid: read('VITE_DOWNLOAD_URL_VOSMERE_ANDROID'),
+  downloadUrlVosmereIos: read('VITE_DOWNLOAD_URL_VOSMERE_IOS'),
 };

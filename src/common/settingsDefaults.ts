@@ -19,6 +19,14 @@ export const settingDefaults = {
   VITE_VIEW_ORIGINS: '',
   VITE_COMMENT_BAR_HIDDEN_PHONES: '',
   VITE_PROVINCIAL_GATEWAY_URL: '',
+  VITE_SERVICE_CHAT_URL_KELDANE: '/file/service/chat.html?edition=keldane',
+  VITE_SERVICE_CHAT_URL_VOSMERE: '/file/service/chat.html?edition=vosmere',
+  VITE_CARD_WEB_BASE: '',
+  VITE_PLATFORM_NAME_KELDANE: '省人大代表履职服务平台',
+  VITE_PLATFORM_NAME_VOSMERE: 'Vosmere市人大代表履职服务平台',
+  VITE_DOWNLOAD_URL_KELDANE_ANDROID: '',
+  VITE_DOWNLOAD_URL_VOSMERE_ANDROID: '',
+  VITE_DOWNLOAD_URL_VOSMERE_IOS: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

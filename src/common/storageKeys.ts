@@ -74,6 +74,8 @@ export const storeKeys = {
   proposalScreenList: key<Record<string, unknown>>('proposalScreenList', isRecord),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
+  // the person a change request of personal data concerns (JSON text), set by the profile and the deputy detail
+  updateRepersonUserInfo: key<string | Record<string, unknown>>('updateRepersonUserInfo', (v) => isText(v) || isRecord(v)),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
 } as const;
