@@ -27,6 +27,7 @@ import { registerMotionBill } from './motionBill';
 import { registerMotionStatistics } from './motionStatistics';
 import { registerMotionHome } from './motionHome';
 import { registerPersonal } from './personal';
+import { registerNews } from './news';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -57,4 +58,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionStatistics(table);
   registerMotionHome(table);
   registerPersonal(table, standin);
+  registerNews(table);
 }

@@ -76,6 +76,9 @@ export const storeKeys = {
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
   // the person a change request of personal data concerns (JSON text), set by the profile and the deputy detail
   updateRepersonUserInfo: key<string | Record<string, unknown>>('updateRepersonUserInfo', (v) => isText(v) || isRecord(v)),
+  // the message centre's mailbox entry, and the mailbox's past searches
+  mailboxItem: key<Record<string, unknown>>('mailboxItem', isRecord),
+  mailboxSearchHistory: key<unknown[]>('mailboxSearchHistory', isList),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
 } as const;
