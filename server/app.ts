@@ -300,6 +300,9 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
     setHeaders: (reply) => reply.headers({ ...fileHeaders(String(reply.getHeader('content-type') ?? '')), ...SHARED_HEADERS }),
   });
   if (opts.staticDir && existsSync(opts.staticDir)) {
+    // The deputy card's address names the web build as the provincial web server publishes it;
+    // here that build is the app itself (the page it opens is in the address's fragment).
+    for (const url of ['/npc_work', '/npc_work/']) app.get(url, (_req, reply) => reply.redirect('/', 302));
     const pagePolicy = pagePolicies(opts.staticDir);
     await app.register(fastifyStatic, {
       root: opts.staticDir,

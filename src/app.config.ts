@@ -59,6 +59,8 @@ const flags: Partial<Record<PagePath, RouteMeta>> = {
 
 const windows: Partial<Record<PagePath, PageWindow>> = {
   'pages/onlineHelp/onlineHelp': { enablePullDownRefresh: true },
+  'pages/news/news': { enablePullDownRefresh: true },
+  'pages/lzHelp/lzHelp': { enablePullDownRefresh: true },
   'pages/lvzhiActivityInfo/modules/peopleListCheck/peopleListCheck': { enablePullDownRefresh: true },
   'pages/lvzhiShare/lvzhiShare': { softinputMode: 'adjustResize' },
   'pages/lvzhiRecordInfo/similar/similar': { navigationStyle: 'custom' },

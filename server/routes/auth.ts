@@ -23,6 +23,7 @@ import { bodyOf, q, type RouteContext, type RouteTable } from '../core/router';
 import type { Standin } from '../core/standin';
 import { identityRecord, people, personByPhone, type Identity, type Person } from '../data/people';
 import { dutyPermissionsOf } from '../data/dutyRights';
+import { passwordOf } from '../stores/accounts';
 
 /**
  * Codes sent by SMS (one store for all servers: the city edition asks one server and signs in on
@@ -139,7 +140,7 @@ export function registerAuth(r: RouteTable, standin: Standin): void {
     state.byStamp.delete(key);
     if (expected === undefined || text(b.captcha).trim().toUpperCase() !== expected.toUpperCase()) return fail('验证码错误');
     const person = people.find((p) => p.username === text(b.username));
-    if (!person || text(b.password) !== person.password) return fail('用户名或密码错误');
+    if (!person || text(b.password) !== passwordOf(standin.dbs.byServer.province, person)) return fail('用户名或密码错误');
     const identity = identityOn(person, ctx.server);
     if (!identity) return fail('该用户在本系统没有身份');
     const { token } = standin.sessions.issue(person, identity.userIdentityId);

@@ -9,6 +9,7 @@ import {
   dutyInteractionApi,
   interactionGroup,
   type DutyComment,
+  type CollectionRow,
   type DutyCommentPage,
   type DutyLikeBody,
   type DutyLikeState,
@@ -33,8 +34,18 @@ export interface StoredReview {
 
 /** Comments of every duty item, oldest first. */
 const reviews = collection<StoredReview[]>('lvzhi.dutyReviews', () => []);
+/** The demo deputy's collections at the start: two laws. */
+const SEEDED_COLLECTIONS: Array<[id: string, type: string, time: string]> = [
+  ['1771000000000000003', '4', '2026-12-20 09:30:00'],
+  ['1771000000000000006', '5', '2026-12-12 16:05:00'],
+];
+const DEMO_DEPUTY = '1700000000000000101';
+
 /** One key per identity, item and action: "group|id|action|identity". */
-const likes = collection<Set<string>>('lvzhi.dutyLikes', () => new Set());
+const likes = collection<Set<string>>('lvzhi.dutyLikes', () => new Set(SEEDED_COLLECTIONS.map(([id, type]) => likeKey(type, id, ACTION_STATUS.collection, DEMO_DEPUTY))));
+
+/** When each collection was made, by its like key; the collections list is newest first. */
+const collectedAt = collection<Map<string, string>>('lvzhi.dutyCollectedAt', () => new Map(SEEDED_COLLECTIONS.map(([id, type, time]) => [likeKey(type, id, ACTION_STATUS.collection, DEMO_DEPUTY), `${time}|${type}`])));
 
 /** The business types the services accept. */
 const KNOWN_TYPES = new Set(['0', '1', '2', '3', '4', '5', '6', '11']);
@@ -47,6 +58,18 @@ const itemChecks = new Map<string, (db: Db, businessId: string) => boolean>();
 
 export function checkBusinessItems(businessType: number, exists: (db: Db, businessId: string) => boolean): void {
   itemChecks.set(String(businessType), exists);
+}
+
+/** What the collections list shows of an item: a family that owns items of a type tells it. */
+export interface ItemSummary {
+  title: string;
+  imgUrl?: string;
+  orgStruct?: string;
+}
+const itemSummaries = new Map<string, (db: Db, businessId: string) => ItemSummary | undefined>();
+
+export function describeBusinessItems(businessType: number, describe: (db: Db, businessId: string) => ItemSummary | undefined): void {
+  itemSummaries.set(String(businessType), describe);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -134,13 +157,41 @@ export function registerDutyInteraction(r: RouteTable): void {
     const held = likeKey(text(b.businessType).trim(), text(b.businessId).trim(), action, ctx.caller.identity.userIdentityId);
     if (text(b.businessId).trim() !== '' && KNOWN_TYPES.has(text(b.businessType).trim()) && set.has(held)) {
       set.delete(held);
+      collectedAt(ctx.db).delete(held);
       return ok(null);
     }
     const item = itemOf(ctx.db, b.businessId, b.businessType);
     if (typeof item === 'string') return fail(item);
     if (action !== String(ACTION_STATUS.like) && action !== String(ACTION_STATUS.collection)) return fail('操作类型不正确');
-    set.add(likeKey(item.type, item.id, action, ctx.caller.identity.userIdentityId));
+    const key = likeKey(item.type, item.id, action, ctx.caller.identity.userIdentityId);
+    set.add(key);
+    // The type as sent, so the collections list opens the item the way it was collected.
+    if (action === String(ACTION_STATUS.collection)) collectedAt(ctx.db).set(key, `${now()}|${item.type}`);
     return ok(null);
+  });
+
+  r.on(dutyInteractionApi.collectionList, (ctx) => {
+    const viewer = ctx.caller.identity.userIdentityId;
+    const rows: CollectionRow[] = [];
+    for (const [key, stamp] of collectedAt(ctx.db)) {
+      const [, id, , who] = key.split('|');
+      if (who !== viewer || !id) continue;
+      const [createTime = '', type = ''] = stamp.split('|');
+      const summary = itemSummaries.get(type)?.(ctx.db, id);
+      rows.push({
+        id: key,
+        businessId: id,
+        businessType: type,
+        actionStatus: ACTION_STATUS.collection,
+        // An item deleted since stays listed without its title; the reader offers to remove it.
+        businessTitle: summary?.title ?? '',
+        businessImgUrl: summary?.imgUrl ?? '',
+        businessOrgStruct: summary?.orgStruct ?? '',
+        createTime,
+      });
+    }
+    rows.sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
   r.on(dutyInteractionApi.likeState, (ctx) => {

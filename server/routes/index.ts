@@ -32,6 +32,8 @@ import { registerPublic } from './public';
 import { registerLiaisonStation } from './liaisonStation';
 import { registerBrkm } from './brkm';
 import { registerBrkmMaterials } from './brkmMaterials';
+import { registerPersonal } from './personal';
+import { registerNews } from './news';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -67,4 +69,6 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerLiaisonStation(table);
   registerBrkm(table);
   registerBrkmMaterials(table);
+  registerPersonal(table, standin);
+  registerNews(table);
 }

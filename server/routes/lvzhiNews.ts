@@ -31,7 +31,7 @@ import {
 import { collection, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type RouteTable } from '../core/router';
-import { checkBusinessItems } from './dutyInteraction';
+import { checkBusinessItems, describeBusinessItems } from './dutyInteraction';
 
 /** A news item as the stand-in keeps it. */
 export interface StoredNews extends NewsRow, Omit<ReadingRecord, 'title' | 'publishTime' | 'source'> {
@@ -264,6 +264,18 @@ export function registerLvzhiNews(r: RouteTable): void {
   checkBusinessItems(DUTY_BUSINESS_TYPE.law, lawExists);
   checkBusinessItems(DUTY_BUSINESS_TYPE.lawOther, lawExists);
   checkBusinessItems(DUTY_BUSINESS_TYPE.notice, (db, id) => reading(db).notices.some((n) => n.id === id && !isDeleted(n)));
+  const summary = (row: { title?: string; imgUrl?: string; source?: string; publishDepartMent?: string } | undefined) =>
+    row && { title: row.title ?? '', imgUrl: row.imgUrl ?? '', orgStruct: row.source || row.publishDepartMent || '' };
+  const live = <T extends ReadingRecord>(rows: T[], id: string) => rows.find((n) => n.id === id && !isDeleted(n));
+  for (const type of NEWS_BUSINESS_TYPES) describeBusinessItems(Number(type), (db, id) => summary(live(reading(db).news, id)));
+  // A law is published by the congress that passed it.
+  const lawSummary = (db: Db, id: string) => {
+    const law = live(reading(db).laws, id);
+    return law && { ...summary(law)!, orgStruct: law.title?.startsWith('中华人民共和国') ? '全国人民代表大会常务委员会' : '省人民代表大会常务委员会' };
+  };
+  describeBusinessItems(DUTY_BUSINESS_TYPE.law, lawSummary);
+  describeBusinessItems(DUTY_BUSINESS_TYPE.lawOther, lawSummary);
+  describeBusinessItems(DUTY_BUSINESS_TYPE.notice, (db, id) => summary(live(reading(db).notices, id)));
 
   r.on(newsApi.queryById, (ctx) => {
     const row = reading(ctx.db).news.find((n) => n.id === q(ctx, 'id'));

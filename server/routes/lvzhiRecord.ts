@@ -442,6 +442,8 @@ export function registerLvzhiRecord(r: RouteTable): void {
   r.on(dutyRecordApi.edit, editRecord);
   r.on(dutyRecordApi.delete, deleteRecord);
   r.on(dutyRecordApi.audit, auditRecord);
+  // A message about a record opens it only while the staff member may see it.
+  r.on(dutyRecordApi.canOpenDutyDetail, (ctx) => ok<boolean>(findRow(ctx, q(ctx, 'businessId')) !== undefined));
   r.on(dutyRecordApi.levelTabs, (ctx) => ok<LevelTab[]>(dutyTabsOf(ctx.caller.identity)));
   r.on(dutyRecordApi.orgList, () => ok<NpcOrg[]>(dutyRoster.orgs.map(({ id, name, npcCount }) => ({ id, name, npcCount }))));
   r.on(dutyRecordApi.npcList, (ctx) => {

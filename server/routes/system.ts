@@ -85,6 +85,13 @@ async function partsOrRefusal(ctx: RouteContext, limitMb: number): Promise<Uploa
   }
 }
 
+/** The caller's unread messages, as the messages family counts them (a test may set the count instead). */
+let unreadSource: (ctx: AuthedContext) => number = () => 0;
+
+export function countUnreadBy(source: (ctx: AuthedContext) => number): void {
+  unreadSource = source;
+}
+
 /** The caller's token: empty when the request carries none. */
 function tokenOf(ctx: RouteContext): string {
   const t = ctx.req.headers['x-access-token'];
@@ -94,7 +101,7 @@ function tokenOf(ctx: RouteContext): string {
 export function registerSystem(r: RouteTable, standin: Standin): void {
   // Without a token the servers answer the count of nobody's messages; a token they do not know is refused.
   r.open.on(systemApi.unreadCount, (ctx) => {
-    if (ctx.caller) return ok<UnreadCountReply>(systemState(ctx.db).unread.get(ctx.caller.identity.userIdentityId) ?? 0);
+    if (ctx.caller) return ok<UnreadCountReply>(systemState(ctx.db).unread.get(ctx.caller.identity.userIdentityId) ?? unreadSource(ctx as AuthedContext));
     if (tokenOf(ctx) === '') return ok<UnreadCountReply>(0);
     ctx.reply.code(401);
     return fail('Token失效，请重新登录', 401);

@@ -28,6 +28,12 @@ export interface Edition {
   storeUrl: string;
   /** The duty ranking lists its deputies (the city edition shows the page without a list). */
   dutyRankingList: boolean;
+  /** The customer-service chat link of the my tab (a setting). */
+  serviceChatUrl: string;
+  /** The about page's heading (a setting). */
+  platformName: string;
+  /** Where the app is downloaded, per phone platform (settings; the provincial edition has none for iOS). */
+  downloadUrls: { android: string; ios: string };
 }
 
 const keldane: Edition = {
@@ -41,6 +47,9 @@ const keldane: Edition = {
   homeBanner: true,
   storeUrl: settings.storeUrlKeldane,
   dutyRankingList: true,
+  serviceChatUrl: settings.serviceChatUrlKeldane,
+  platformName: settings.platformNameKeldane,
+  downloadUrls: { android: settings.downloadUrlKeldaneAndroid, ios: '' },
 };
 
 const vosmere: Edition = {
@@ -54,6 +63,9 @@ const vosmere: Edition = {
   homeBanner: false,
   storeUrl: settings.storeUrlVosmere,
   dutyRankingList: false,
+  serviceChatUrl: settings.serviceChatUrlVosmere,
+  platformName: settings.platformNameVosmere,
+  downloadUrls: { android: settings.downloadUrlVosmereAndroid, ios: settings.downloadUrlVosmereIos },
 };
 
 export function editionFor(name: string): Edition {

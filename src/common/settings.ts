@@ -42,4 +42,14 @@ export const settings = {
   /** the public deputy card's service account (empty: the card cannot sign in); never logged */
   cardServiceMobile: read('VITE_CARD_SERVICE_MOBILE'),
   cardServicePassword: read('VITE_CARD_SERVICE_PASSWORD'),
+  /** the customer-service chat link of each edition, opened in the web view */
+  serviceChatUrlKeldane: read('VITE_SERVICE_CHAT_URL_KELDANE'),
+  serviceChatUrlVosmere: read('VITE_SERVICE_CHAT_URL_VOSMERE'),
+  /** the about page's heading per edition */
+  platformNameKeldane: read('VITE_PLATFORM_NAME_KELDANE'),
+  platformNameVosmere: read('VITE_PLATFORM_NAME_VOSMERE'),
+  /** where the app is downloaded, drawn as the about page's QR code (empty: no picture) */
+  downloadUrlKeldaneAndroid: read('VITE_DOWNLOAD_URL_KELDANE_ANDROID'),
+  downloadUrlVosmereAndroid: read('VITE_DOWNLOAD_URL_VOSMERE_ANDROID'),
+  downloadUrlVosmereIos: read('VITE_DOWNLOAD_URL_VOSMERE_IOS'),
 };

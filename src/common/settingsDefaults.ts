@@ -25,6 +25,13 @@ export const settingDefaults = {
   VITE_PROVINCIAL_WEB_URL: '',
   VITE_CARD_SERVICE_MOBILE: '',
   VITE_CARD_SERVICE_PASSWORD: '',
+  VITE_SERVICE_CHAT_URL_KELDANE: '/file/service/chat.html?edition=keldane',
+  VITE_SERVICE_CHAT_URL_VOSMERE: '/file/service/chat.html?edition=vosmere',
+  VITE_PLATFORM_NAME_KELDANE: '省人大代表履职服务平台',
+  VITE_PLATFORM_NAME_VOSMERE: 'Vosmere市人大代表履职服务平台',
+  VITE_DOWNLOAD_URL_KELDANE_ANDROID: '',
+  VITE_DOWNLOAD_URL_VOSMERE_ANDROID: '',
+  VITE_DOWNLOAD_URL_VOSMERE_IOS: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

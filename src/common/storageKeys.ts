@@ -78,11 +78,15 @@ export const storeKeys = {
   supervise: key<string | number>('supervise', isScalar, false),
   // the think-tank audience of the tile that opened the think tank (2 congress staff, 3 delegation staff, 4 deputy)
   thinkTanksPageType: key<string | number>('thinkTanksPageType', isScalar),
+  // the person a change request of personal data concerns (JSON text), set by the profile and the deputy detail
+  updateRepersonUserInfo: key<string | Record<string, unknown>>('updateRepersonUserInfo', (v) => isText(v) || isRecord(v)),
+  // the message centre's mailbox entry, and the mailbox's past searches
+  mailboxItem: key<Record<string, unknown>>('mailboxItem', isRecord),
+  mailboxSearchHistory: key<unknown[]>('mailboxSearchHistory', isList),
   // online classroom
   gardenPlotType: key<string | number>('gardenPlotType', isScalar),
-  // deputies' information: the person whose change requests open; the organisation-tree picks
-  // ({owner, node}: a pick counts only for the identity that made it)
-  updateRepersonUserInfo: key<Record<string, unknown>>('updateRepersonUserInfo', isRecord),
+  // deputies' information: the organisation-tree picks ({owner, node}: a pick counts only for the
+  // identity that made it)
   committeeOrgList: key<Record<string, unknown>>('committeeOrgList', isRecord),
   specialCommitteeOrgList: key<Record<string, unknown>>('specialCommitteeOrgList', isRecord),
   groupOrgList: key<Record<string, unknown>>('groupOrgList', isRecord),

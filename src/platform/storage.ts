@@ -58,3 +58,15 @@ export function getStorageList<T>(key: string): T[] {
   const v = getStorage(key);
   return Array.isArray(v) ? (v as T[]) : [];
 }
+
+/** Every stored key with the bytes its text takes (UTF-16, as the browser keeps it). */
+export function storageInfo(): Array<{ key: string; bytes: number }> {
+  const store = backend();
+  if (!store) return [];
+  const out: Array<{ key: string; bytes: number }> = [];
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key !== null) out.push({ key, bytes: (key.length + (store.getItem(key)?.length ?? 0)) * 2 });
+  }
+  return out;
+}

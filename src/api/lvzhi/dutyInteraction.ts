@@ -98,6 +98,19 @@ export function likeStateQuery(key: DutyItemKey): string {
   ]);
 }
 
+/** A collected item as the collections list delivers it, newest first. */
+export interface CollectionRow {
+  id: string;
+  businessId: string;
+  businessType: DutyBusinessType;
+  actionStatus: ActionStatus;
+  businessTitle?: string;
+  businessImgUrl?: string;
+  businessOrgStruct?: string;
+  createTime?: string;
+}
+export type CollectionPage = PageResult<CollectionRow>;
+
 /** Every comment and like call, with what it takes and what it answers. */
 export const dutyInteractionApi = {
   /** reviewListQuery */
@@ -109,4 +122,6 @@ export const dutyInteractionApi = {
   likeToggle: endpoint<null, DutyLikeBody>('POST', '/lvzhi/like/dutyLikeCollection/add'),
   /** likeStateQuery */
   likeState: endpoint<DutyLikeState, QueryText>('GET', '/lvzhi/like/dutyLikeCollection/getInfoByBusinessIdAndType'),
+  /** the signed-in identity's collections, paged (the list adds pageNo and pageSize; the query is empty) */
+  collectionList: endpoint<CollectionPage, QueryText>('GET', '/lvzhi/like/dutyLikeCollection/myCollectionList'),
 } as const;

@@ -259,4 +259,8 @@ export const dutyRecordApi = {
   /** similarQuery */
   similar: endpoint<DutyRecordPage, QueryText>('GET', '/lvzhi/record/dutyRecord/getSimilarRecordList'),
   audit: endpoint<null, AuditBody>('PUT', '/lvzhi/record/dutyRecord/updateRecordStatus'),
+  /** canOpenQuery: whether a staff member may open the record a message is about */
+  canOpenDutyDetail: endpoint<boolean, QueryText>('GET', '/lvzhi/record/dutyRecord/canOpenDutyDetail'),
 } as const;
+
+export const canOpenQuery = (businessId: string): QueryText => buildQuery([['businessId', businessId]]);

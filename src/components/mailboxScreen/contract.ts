@@ -8,5 +8,5 @@ export interface MailboxMessageView {
   remark?: string | null;
   createTimeStr?: string | null;
   content?: string | null;
-  fileFlag?: string | number | null;
+  fileFlag?: string | number | boolean | null;
 }
