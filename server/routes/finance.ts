@@ -53,7 +53,7 @@ function seedDocuments(): StoredFinanceDocument[] {
         n += 1;
         const at = dayjs(`${year}-0${(i % 3) + 3}-1${tab.value}`).hour(9);
         rows.push({
-          id: `18100000000000${String(n).padStart(5, '0')}`,
+          id: `18300000000000${String(n).padStart(5, '0')}`,
           title: `${year}年${subject}`,
           publishUnit: UNITS[(n - 1) % UNITS.length],
           publishTime: at.format('YYYY-MM-DD HH:mm'),
@@ -132,7 +132,7 @@ export function registerFinance(r: RouteTable): void {
         if (!x || typeof x !== 'object') return;
         const o = x as Record<string, unknown>;
         const doc: StoredFinanceDocument = {
-          id: str(o, 'id', `18199000000000${String(i).padStart(5, '0')}`),
+          id: str(o, 'id', `18399000000000${String(i).padStart(5, '0')}`),
           title: str(o, 'title'),
           publishUnit: str(o, 'publishUnit', '省财政厅'),
           publishTime: str(o, 'publishTime', `${dayjs().year()}-12-31 09:00`),
