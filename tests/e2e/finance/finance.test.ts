@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dutyInteractionApi } from '../../../src/api/lvzhi/dutyInteraction';
 import { financeApi } from '../../../src/api/lvzhi/finance';
+import { closeCards, openHome } from '../home/home';
 import { bodies, confirmDialog, expect, expectNoRequest, expectRoute, mark, openFresh, pageOf, queries, queriesSince, test, toast } from '../support/fixtures';
 
 const LIST = 'pages/financelist/financelist';
@@ -69,7 +70,7 @@ test.describe('financial-supervision documents', () => {
     await standin.knob('finance', { documents: [{ id: '1839900000000000001', title: '外部文件', fileUrl: 'https://outside.example/x.pdf' }] });
     await signIn('deputy');
     await openFresh(page, PDF, 'id=1839900000000000001');
-    await expect(pageOf(page, PDF).locator('[data-test="web-view-refused"]')).toHaveText('无法打开该文件');
+    await expect(pageOf(page, PDF).getByText('无法打开该文件')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await openFresh(page, PDF, 'id=1');
     await expect(pageOf(page, PDF).locator('[data-test="finance-pdf-missing"]')).toHaveText('该文件不存在或已删除');
@@ -100,7 +101,8 @@ test.describe('financial-supervision documents', () => {
 
   test('the home tab shows the documents @both', async ({ page, standin, signIn }) => {
     await signIn('deputy');
-    await openFresh(page, 'pages/index/index');
+    await openHome(page);
+    await closeCards(page);
     await page.locator('[data-test="tab-strip"]').getByRole('tab', { name: '财经监督', exact: true }).click();
     const tab = page.locator('[data-test="finance-tab"]');
     await expect(tab.locator('[data-test="finance-row"]')).toHaveCount(6);
