@@ -112,6 +112,15 @@ test.describe('financial-supervision documents', () => {
   });
 });
 
+test('the empty finance page says so and leads to the documents', async ({ page, signIn }) => {
+  await signIn('deputy');
+  await openFresh(page, 'pages/financeDetail/financeDetail');
+  await expect(page.getByText('此处暂无内容')).toBeVisible();
+  await page.locator('[data-test="finance-detail-list"]').click();
+  await expectRoute(page, LIST);
+  await expect(pageOf(page, LIST).locator('[data-test="finance-row"]')).toHaveCount(6);
+});
+
 test.describe('review opinions', () => {
   test('blank is refused, text goes untrimmed, and only one’s own opinions can be deleted @both', async ({ page, standin, signIn }) => {
     await standin.callAs('staff', 'POST', dutyInteractionApi.reviewAdd.path, { body: { reviewContent: '工作人员意见', businessType: 11, businessId: DOC } });
