@@ -34,6 +34,7 @@ import { registerBrkm } from './brkm';
 import { registerBrkmMaterials } from './brkmMaterials';
 import { registerPersonal } from './personal';
 import { registerNews } from './news';
+import { registerFinance } from './finance';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -71,4 +72,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerBrkmMaterials(table);
   registerPersonal(table, standin);
   registerNews(table);
+  registerFinance(table);
 }

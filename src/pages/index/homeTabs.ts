@@ -19,7 +19,7 @@ const tabLoaders = {
   trainSecond: null,
   'index/meeting': null,
   supervise: () => import('@/features/supervise/superviseTab.vue'),
-  finance: null,
+  finance: () => import('@/features/finance/financeTab.vue'),
   study: null,
 } satisfies Record<string, AsyncComponentLoader | null>;
 

@@ -56,7 +56,7 @@ describe('comments, likes and collections of reading items', () => {
     ['notice', 6],
     ['finance document', 11],
   ])('nobody deletes another identity’s comment on a %s (type %i)', async (_what, type) => {
-    const id = type === 1 ? shared : type === 4 || type === 5 ? LAW : type === 6 ? NOTICE : type === 11 ? 'doc-1' : NEWS;
+    const id = type === 1 ? shared : type === 4 || type === 5 ? LAW : type === 6 ? NOTICE : type === 11 ? '1830000000000000001' : NEWS;
     expect((await comment('deputy', id, type)).code).toBe(200);
     const [mine] = await comments('staff', id, type);
     const refused = await call('staff', 'DELETE', dutyInteractionApi.reviewDelete.path, `id=${mine!.id}`);
