@@ -74,8 +74,8 @@ export const storeKeys = {
   proposalScreenList: key<Record<string, unknown>>('proposalScreenList', isRecord),
   currentImgIndex: key<string | number>('currentImgIndex', isScalar),
   imgPreviewPictures: key<unknown[]>('imgPreviewPicList', isList),
-  // the supervision channel of the last supervision tile tapped; kept across sign-outs and restarts
-  supervise: key<string | number>('supervise', isScalar, false),
+  // the supervision channel of the last supervision tile tapped (a tile sets it again before any page reads it)
+  supervise: key<string | number>('supervise', isScalar),
   // the think-tank audience of the tile that opened the think tank (2 congress staff, 3 delegation staff, 4 deputy)
   thinkTanksPageType: key<string | number>('thinkTanksPageType', isScalar),
   // the person a change request of personal data concerns (JSON text), set by the profile and the deputy detail
