@@ -29,6 +29,8 @@ export const settings = {
   tiandituGeocoderUrl: read('VITE_TIANDITU_GEOCODER_URL'),
   /** further https origins web views, the PDF viewer, downloads and players may open (the configured servers' and files' always may) */
   viewOrigins: read('VITE_VIEW_ORIGINS'),
+  /** further https origins the meeting players may stream from (live streams and recordings) */
+  streamOrigins: read('VITE_STREAM_ORIGINS'),
   /** phone numbers (spaces or commas between them) for whom the article reader shows no comment bar */
   commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
   /** the provincial gateway's API address, compared with the current server's (empty: never equal) */

@@ -17,6 +17,7 @@ export const settingDefaults = {
   VITE_TIANDITU_KEY: '',
   VITE_TIANDITU_GEOCODER_URL: '',
   VITE_VIEW_ORIGINS: '',
+  VITE_STREAM_ORIGINS: '',
   VITE_COMMENT_BAR_HIDDEN_PHONES: '',
   VITE_PROVINCIAL_GATEWAY_URL: '',
 } as const;

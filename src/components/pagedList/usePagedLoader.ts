@@ -52,6 +52,13 @@ function queryValue(text: string, name: string): string | undefined {
   return undefined;
 }
 
+function fillKey(text: string, name: string, value: number): string {
+  return text
+    .split('&')
+    .map((pair) => (pair === `${name}=` ? `${name}=${value}` : pair))
+    .join('&');
+}
+
 function sizeOf(named: unknown, fallback: number): number {
   const n = Number(named);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
@@ -65,14 +72,18 @@ export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSi
   const method = methodOf(source.method);
   const path = source.listUrl ?? '';
   if (method === 'get') {
-    const data = source.data ?? '';
+    let data = source.data ?? '';
+    // A page key named empty is filled in its place (servers that take the page keys first).
+    if (queryValue(data, 'pageNo') === '') data = fillKey(data, 'pageNo', pageNo);
+    if (queryValue(data, 'pageSize') === '') data = fillKey(data, 'pageSize', defaultSize);
     const ownNo = queryValue(data, 'pageNo');
     const ownSize = queryValue(data, 'pageSize');
     const pageSize = sizeOf(ownSize, defaultSize);
     const parts = data ? [data] : [];
     if (ownNo === undefined) parts.push(`pageNo=${pageNo}`);
     if (ownSize === undefined) parts.push(`pageSize=${pageSize}`);
-    return { method, path, query: parts.join('&'), pageSize, fixedPage: ownNo !== undefined };
+    const fixedPage = ownNo !== undefined && queryValue(source.data ?? '', 'pageNo') !== '';
+    return { method, path, query: parts.join('&'), pageSize, fixedPage };
   }
   const body: Record<string, unknown> = { ...(source.dataObj ?? {}) };
   if (method === 'put') return { method, path, body, pageSize: sizeOf(body.pageSize, defaultSize), fixedPage: true };

@@ -17,7 +17,7 @@ const tabLoaders = {
   person: null,
   'index/represent': null,
   trainSecond: null,
-  'index/meeting': null,
+  'index/meeting': () => import('@/features/meeting/meetingTab.vue'),
   supervise: null,
   finance: null,
   study: null,
