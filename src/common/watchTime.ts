@@ -10,6 +10,8 @@ export interface WatchMeter {
   setVisible(visible: boolean): void;
   /** stops counting for good; gives the milliseconds counted since the last tick */
   stop(): number;
+  /** gives the milliseconds counted since the last tick and starts the period afresh */
+  flush(): number;
   /** whether time is being counted now */
   readonly counting: boolean;
 }
@@ -76,6 +78,17 @@ export function createWatchMeter(period: number, tick: () => void, clock: WatchC
       update();
       const left = carried;
       carried = 0;
+      return left;
+    },
+    flush() {
+      const running = since !== null;
+      const left = carried + (running ? clock.now() - since! : 0);
+      carried = 0;
+      if (running) {
+        if (timer !== null) clock.clearTimeout(timer);
+        since = clock.now();
+        schedule();
+      }
       return left;
     },
     get counting() {

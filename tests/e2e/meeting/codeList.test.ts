@@ -1,4 +1,5 @@
-import { test, expect, expectRoute, openFresh, pageOf, swapSession, queries, type Page } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, openFresh, pageOf, swapSession, queries } from '../support/fixtures';
 import { chromiumPath } from '../support/chromium';
 import { SEEDED } from '../lvzhiActivity/activity';
 import { closeCards, openHome } from '../home/home';
@@ -24,7 +25,7 @@ async function qrPicture(page: Page, route: string, test: string): Promise<Buffe
   const qr = pageOf(page, route).locator(`[data-test="${test}"]`);
   await expect.poll(() => qr.evaluate((c: HTMLCanvasElement) => c.toDataURL().length)).toBeGreaterThan(1000);
   // away from the scan button fixed at the foot of the page
-  await qr.evaluate((c) => c.scrollIntoView({ block: 'center' }));
+  await qr.evaluate((c: HTMLCanvasElement) => c.scrollIntoView({ block: 'center' }));
   return qr.screenshot();
 }
 

@@ -1,4 +1,5 @@
-import { test, expect, expectRoute, expectToast, openFresh, pageOf, queries, bodies, type Page } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectRoute, expectToast, openFresh, pageOf, queries, bodies } from '../support/fixtures';
 import { chromiumPath } from '../support/chromium';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run', '--disable-background-networking'] } });

@@ -158,3 +158,19 @@ describe('viewing time on the stand-in', () => {
     expect(creditViewing(db, 'b', 'live', 5, t0 + 20_000)).toBe(5);
   });
 });
+
+describe('the watch meter flush', () => {
+  it('gives the time since the last tick and starts the period afresh', () => {
+    const clock = handClock();
+    let n = 0;
+    const meter = createWatchMeter(5_000, () => (n += 1), clock);
+    meter.setPlaying(true);
+    clock.advance(7_000);
+    expect(meter.flush()).toBe(2_000);
+    expect(meter.flush()).toBe(0);
+    clock.advance(4_999);
+    expect(n).toBe(1);
+    clock.advance(1);
+    expect(n).toBe(2);
+  });
+});
