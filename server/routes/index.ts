@@ -26,6 +26,7 @@ import { registerLvzhiOnlineClass } from './lvzhiOnlineClass';
 import { registerMotionBill } from './motionBill';
 import { registerMotionStatistics } from './motionStatistics';
 import { registerMotionHome } from './motionHome';
+import { registerLearning } from './learning';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -55,4 +56,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerMotionBill(table);
   registerMotionStatistics(table);
   registerMotionHome(table);
+  registerLearning(table);
 }
