@@ -16,11 +16,11 @@ const tabLoaders = {
   elect: null,
   person: null,
   'index/represent': null,
-  trainSecond: null,
+  trainSecond: () => import('@/features/train/trainTab.vue'),
   'index/meeting': () => import('@/features/meeting/meetingTab.vue'),
   supervise: null,
   finance: null,
-  study: null,
+  study: () => import('@/features/study/studyTab.vue'),
 } satisfies Record<string, AsyncComponentLoader | null>;
 
 export type HomeTabComponent = keyof typeof tabLoaders;
