@@ -15,6 +15,9 @@ import {
   type MeetingVote,
   type RollDetail,
   type RollMember,
+  type RoomPerson,
+  type RoomTreeNode,
+  videoRoomApi,
 } from '../../src/api/meeting';
 import { collection, type Db } from '../core/db';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
@@ -282,7 +285,31 @@ function voteView(v: StoredVote, ctx: AuthedContext, voters: number): MeetingVot
   };
 }
 
+// ---- the video-meeting room's participants
+
+const STAFF_UNITS: Array<[id: string, name: string, people: string[]]> = [
+  ['1500000000000000901', '办公厅', ['李文静', '赵晓东']],
+  ['1500000000000000902', '代表工作委员会', ['孙丽华', '钱志强', '周敏']],
+];
+
+function roomTree(type: number): RoomTreeNode[] {
+  if (type === 0) {
+    const orgs = dutyRoster.orgs.filter((o) => o.level === 2);
+    return [{ id: 'deputies', title: '省人大代表', countAndUnit: `${orgs.reduce((n, o) => n + o.npcCount, 0)}人`, children: orgs.map((o) => ({ id: o.id, title: o.name, countAndUnit: `${o.npcCount}人`, children: [] })) }];
+  }
+  return [{ id: 'staff', title: '省人大常委会机关', countAndUnit: `${STAFF_UNITS.reduce((n, u) => n + u[2].length, 0)}人`, children: STAFF_UNITS.map(([id, name, people]) => ({ id, title: name, countAndUnit: `${people.length}人`, children: [] })) }];
+}
+
+function roomPersons(orgId: string, type: number): RoomPerson[] {
+  if (type === 0) return dutyRoster.deputies.filter((d) => d.orgStructId === orgId).map((d) => ({ userIdentityId: d.userIdentityId, avatar: d.avatar ?? '', realName: d.realname, phone: d.phone, delegation: d.orgStructName }));
+  const unit = STAFF_UNITS.find((u) => u[0] === orgId);
+  return (unit?.[2] ?? []).map((name, i) => ({ userIdentityId: `${orgId}${i}`, avatar: '', realName: name, phone: `1370000${orgId.slice(-3)}${i}`, orgStructName: unit![1] }));
+}
+
 export function registerMeeting(r: RouteTable): void {
+  r.on(videoRoomApi.tree, (ctx) => ok(roomTree(Number(q(ctx, 'type')))));
+  r.on(videoRoomApi.persons, (ctx) => ok(roomPersons(q(ctx, 'orgId'), Number(q(ctx, 'type')))));
+
   r.on(meetingApi.smallMeetingList, (ctx) => {
     const word = (q(ctx, 'keyWord') || q(ctx, 'title')).trim();
     const rows: MeetingRow[] = [...meetingStore(ctx.db)]

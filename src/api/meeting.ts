@@ -231,3 +231,36 @@ export function rollQuery(orgStructId: string): QueryText {
 export function rollDetailQuery(userIdentityId: string): QueryText {
   return buildQuery([['userIdentityId', userIdentityId]]);
 }
+
+/** A node of the video-meeting room's participant tree. */
+export interface RoomTreeNode {
+  id: string;
+  title: string;
+  countAndUnit: string;
+  children?: RoomTreeNode[];
+}
+
+/** A person the room may invite. */
+export interface RoomPerson {
+  userIdentityId: string;
+  avatar: string;
+  realName: string;
+  phone: string;
+  delegation?: string;
+  orgStructName?: string;
+}
+
+/** The room's picker (paths chosen by the app): deputies (type 0) or staff (type 1). */
+export const videoRoomApi = {
+  /** roomTypeQuery */
+  tree: endpoint<RoomTreeNode[], QueryText>('GET', '/meeting/modules/videoMeeting/personTree'),
+  /** roomPersonsQuery */
+  persons: endpoint<RoomPerson[], QueryText>('GET', '/meeting/modules/videoMeeting/personList'),
+} as const;
+
+export const roomTypeQuery = (type: number): QueryText => buildQuery([['type', type]]);
+export const roomPersonsQuery = (orgId: string, type: number): QueryText =>
+  buildQuery([
+    ['orgId', orgId],
+    ['type', type],
+  ]);
