@@ -28,6 +28,8 @@ interface LearningData {
   comments: StoredComment[];
   /** `${identity}:${type}:${courseId}` for likes (1) and collections (2) */
   marks: Set<string>;
+  /** the courses each identity opened, newest first */
+  visits: Map<string, string[]>;
   /** learning seconds and when they were last credited, per identity and course */
   learned: Map<string, { seconds: number; at: number }>;
   /** study score seconds per identity and course, and since when */
@@ -59,6 +61,7 @@ export const learningStore = collection<LearningData>('learning.data', () => {
       { id: '1970000000000000001', courseId: COURSES[0]!.id, businessType: 1, realName: '王建国', content: '条理清楚，很有帮助。', formatCreateTime: now.subtract(2, 'hour').format('MM-DD HH:mm'), userIdentityId: '1700000000000000301', likes: new Set() },
     ],
     marks: new Set(),
+    visits: new Map(),
     learned: new Map(),
     scored: new Map(),
   };
@@ -118,7 +121,11 @@ export function registerLearning(r: RouteTable): void {
 
   r.on(learningApi.visit, (ctx) => {
     const b = bodyOf<{ courserId: string }>(ctx);
-    return learningStore(ctx.db).courses.some((c) => c.id === String(b.courserId ?? '')) ? ok(null) : fail('课程不存在');
+    const data = learningStore(ctx.db);
+    const id = String(b.courserId ?? '');
+    if (!data.courses.some((c) => c.id === id)) return fail('课程不存在');
+    data.visits.set(me(ctx), [id, ...(data.visits.get(me(ctx)) ?? []).filter((x) => x !== id)]);
+    return ok(null);
   });
 
   r.on(learningApi.learningTime, (ctx) => {
@@ -201,6 +208,18 @@ export function registerLearning(r: RouteTable): void {
   r.on(learningApi.requiredCourses, (ctx) => courseList(ctx, (c) => c.required && c.learningType !== 3));
   r.on(learningApi.myCourses, (ctx) => courseList(ctx, (c) => learningStore(ctx.db).learned.has(`${me(ctx)}:${c.id}`) || c.required));
   r.on(learningApi.liveCalendar, (ctx) => courseList(ctx, (c) => Number(c.learningType) === 3));
+
+  r.on(learningApi.courses, (ctx) => {
+    const word = q(ctx, 'title').trim();
+    return courseList(ctx, (c) => String(c.learningType) === (q(ctx, 'learningType') || '1') && (word === '' || c.title.includes(word)));
+  });
+  r.on(learningApi.collected, (ctx) => courseList(ctx, (c) => learningStore(ctx.db).marks.has(`${me(ctx)}:2:${c.id}`)));
+  r.on(learningApi.recent, (ctx) => {
+    const data = learningStore(ctx.db);
+    const order = data.visits.get(me(ctx)) ?? [];
+    const rows = order.map((id) => data.courses.find((c) => c.id === id)).filter((c): c is StoredCourse => c !== undefined).map((c) => rowOf(c, data, me(ctx)));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
 
   r.on(learningApi.myStudy, (ctx) => {
     const data = learningStore(ctx.db);

@@ -104,8 +104,20 @@ export const learningApi = {
   myCourses: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningCourse/myCoursePageListApp'),
   liveCalendar: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/learningLiveInfo/learningLiveInfo/liveCalendar'),
   myStudy: endpoint<MyStudy>('GET', '/learning/modules/learningUser/myStudyInfo'),
+  /** courseListQuery */
+  courses: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningCourse/coursePageListApp'),
+  /** the caller's collected courses (the list adds its paging) */
+  collected: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningUserOperate/myCollectPageListApp'),
+  /** the courses the caller opened last (the list adds its paging) */
+  recent: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningUserClickRecord/recentPageListApp'),
 } as const;
 
+/** learningType (1 cloud course, 2 course video, 3 live course), title */
+export const courseListQuery = (learningType: number, title: string): QueryText =>
+  buildQuery([
+    ['learningType', learningType],
+    ['title', title],
+  ]);
 export const idQuery = (id: string): QueryText => buildQuery([['id', id]]);
 export const courseIdQuery = (courseId: string): QueryText => buildQuery([['courseId', courseId]]);
 /** businessId, businessType */
