@@ -174,3 +174,15 @@ describe('the watch meter flush', () => {
     expect(n).toBe(2);
   });
 });
+
+describe('the stream-origins setting in the content policy', () => {
+  it('lets media and stream requests reach the https stream hosts named, and nothing else', async () => {
+    const { contentPolicy } = await import('../../../scripts/content-policy');
+    const policy = contentPolicy({ VITE_STREAM_ORIGINS: 'https://live.example/x http://plain.example' });
+    const part = (name: string) => policy.split('; ').find((p) => p.startsWith(name)) ?? '';
+    expect(part('media-src')).toContain('https://live.example');
+    expect(part('connect-src')).toContain('https://live.example');
+    expect(policy).not.toContain('plain.example');
+    expect(part('frame-src')).not.toContain('live.example');
+  });
+});
