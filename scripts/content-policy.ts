@@ -48,6 +48,7 @@ export function contentPolicy(values: Values): string {
   const files = [sourceOf(valueOf(values, 'VITE_FILE_URL'))];
   const servers = (['VITE_API_URL', 'VITE_CITY_GATEWAY_URL', 'VITE_DISTRICT_URL'] as const).map((n) => sourceOf(valueOf(values, n)));
   const views = listedOrigins(valueOf(values, 'VITE_VIEW_ORIGINS'));
+  const streams = listedOrigins(valueOf(values, 'VITE_STREAM_ORIGINS'));
   const map = mapSources(valueOf(values, 'VITE_TIANDITU_SCRIPT_URL'));
   const geocoder = [sourceOf(valueOf(values, 'VITE_TIANDITU_GEOCODER_URL'))];
   const self = ["'self'"];
@@ -56,9 +57,9 @@ export function contentPolicy(values: Values): string {
     `script-src ${sources(self, ["'wasm-unsafe-eval'"], map)}`,
     `style-src ${sources(self, ["'unsafe-inline'"], map)}`,
     `img-src ${sources(self, ['data:', 'blob:'], files, views, map)}`,
-    `media-src ${sources(self, ['data:', 'blob:'], files, views)}`,
+    `media-src ${sources(self, ['data:', 'blob:'], files, views, streams)}`,
     `font-src 'self' data:`,
-    `connect-src ${sources(self, servers, files, views, map, geocoder)}`,
+    `connect-src ${sources(self, servers, files, views, streams, map, geocoder)}`,
     `frame-src ${sources(self, servers, files, views)}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,

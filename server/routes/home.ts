@@ -117,7 +117,7 @@ function homeTabs(): MenuNode[] {
     plainTab(homeTabIds.person, '任免'),
     plainTab(homeTabIds.represent, '代表', representTabChildren()),
     plainTab(homeTabIds.trainSecond, '培训'),
-    plainTab(homeTabIds.meeting, '会议', [tile('1505370990770761801', '近期会议', '/pages/meetingList/meetingList'), tile('1505370990770761802', '会议签到', '/pages/index/modules/codeList/codeList')]),
+    plainTab(homeTabIds.meeting, '会议', [tile('1505370990770761801', '近期会议', '/pages/meetingList/meetingList'), tile('1505370990770761802', '会议签到', '/pages/index/modules/codeList/codeList'), tile('1505370990770761803', '会议直播', '/pages/meetinglive/meetinglive')]),
     plainTab(homeTabIds.supervise, '微建议', superviseTabChildren(1)),
     plainTab(homeTabIds.finance, '财经监督'),
     plainTab(homeTabIds.study, '学习', [tile('1557547370095927301', '云课堂', '/pages/studyIndex/modules/cloud/cloud'), tile('1557547370095927302', '直播课', '/pages/studyIndex/modules/liveCourse/liveCourse')]),

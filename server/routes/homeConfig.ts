@@ -24,7 +24,7 @@ import { collection } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type RouteTable } from '../core/router';
 import { personalHistoryReply } from './lvzhiStatistics';
-import { meetingStore } from './meeting';
+import { meetingListReply, meetingStore } from './meeting';
 import { signInMeetings } from './meetingSignIn';
 import { motionStore } from './motion';
 
@@ -87,6 +87,8 @@ export function registerHomeConfig(r: RouteTable): void {
 
   // The meetings of the caller still to come or in session, soonest first.
   r.on(homePageApi.nearMeetings, (ctx) => {
+    // The meeting list and the hub ask the same path with a query of theirs.
+    if (ctx.rawQuery !== '') return meetingListReply(ctx);
     const given = homePageData(ctx.db).nearMeetings;
     if (given) return ok<NearMeetingsReply>(paged(structuredClone(given), 1, 10));
     const me = ctx.caller.identity;

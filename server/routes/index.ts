@@ -35,6 +35,7 @@ import { registerBrkmMaterials } from './brkmMaterials';
 import { registerPersonal } from './personal';
 import { registerNews } from './news';
 import { registerFinance } from './finance';
+import { registerLearning } from './learning';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -73,4 +74,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerPersonal(table, standin);
   registerNews(table);
   registerFinance(table);
+  registerLearning(table);
 }

@@ -1,7 +1,8 @@
 import { scanSignInApi, type ScanSignInResult } from '../../src/api/signIn';
 import { collection } from '../core/db';
 import { fail, ok } from '../core/envelope';
-import { q, type RouteTable } from '../core/router';
+import { q, type AuthedContext, type RouteTable } from '../core/router';
+import { meetingStore } from './meeting';
 
 export interface SignInMeeting {
   id: string;
@@ -51,9 +52,21 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** The meeting of a scanned code: one of the sign-in meetings, or any meeting the staff show a code for. */
+function meetingOf(ctx: AuthedContext, id: string): SignInMeeting | undefined {
+  const list = signInMeetings(ctx.db);
+  const known = list.find((m) => m.id === id);
+  if (known) return known;
+  const m = meetingStore(ctx.db).find((x) => x.id === id);
+  if (!m) return undefined;
+  const added = { id: m.id, title: m.title, startTime: m.startTime, endTime: m.endTime, address: m.address ?? '', participants: [...m.participants], signedIn: new Map<string, string>() };
+  list.push(added);
+  return added;
+}
+
 export function registerMeetingSignIn(r: RouteTable): void {
   r.on(scanSignInApi.meeting, (ctx) => {
-    const meeting = signInMeetings(ctx.db).find((m) => m.id === q(ctx, 'businessId'));
+    const meeting = meetingOf(ctx, q(ctx, 'businessId'));
     if (!meeting) return fail('会议不存在');
     const who = ctx.caller.identity.userIdentityId;
     const base = { title: meeting.title, startTime: meeting.startTime, endTime: meeting.endTime, address: meeting.address };

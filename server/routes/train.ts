@@ -3,10 +3,10 @@
  * hold no video, which the video test answers.
  */
 import dayjs from 'dayjs';
-import { TRAIN_STATUS, trainApi, type TrainRow } from '../../src/api/train';
-import { collection } from '../core/db';
+import { TRAIN_STATUS, trainApi, trainSectionApi, type LearnReportBody, type TrainMaterial, type TrainMessage, type TrainRow, type TrainSection, type TrainVideo } from '../../src/api/train';
+import { collection, newRecordId, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
-import { q, type RouteTable } from '../core/router';
+import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -50,7 +50,7 @@ function statusOf(start: dayjs.Dayjs, end: dayjs.Dayjs, now: dayjs.Dayjs): numbe
 }
 
 /** The trainings of a server, newest first by start. */
-export const trainingStore = collection<StoredTraining[]>('train.trainings', () => {
+function seedTrainings(): StoredTraining[] {
   const now = dayjs().startOf('hour');
   return SEEDS.map((s, i) => {
     const start = now.add(s.start, 'day').hour(9);
@@ -71,14 +71,123 @@ export const trainingStore = collection<StoredTraining[]>('train.trainings', () 
       createTime: start.subtract(7, 'day').format(FORMAT),
     };
   });
-});
+}
+
+const trainingCollection = collection<StoredTraining[]>('train.trainings', seedTrainings);
+
+/** The trainings of a server; `seedRows` gives them as seeded, for the content made from them. */
+export const trainingStore = Object.assign((db: Db) => trainingCollection(db), { seedRows: (_server: string) => seedTrainings() });
 
 function row(t: StoredTraining): TrainRow {
   const { videoCount: _v, createTime: _c, ...rest } = t;
   return { ...rest };
 }
 
+/** The sample recording every section video plays, and its length in seconds. */
+const SAMPLE_VIDEO = { url: '/samples/meeting.mp4', seconds: 3 };
+const SPEAKERS = ['陈立群', '刘海涛', '周文华'];
+
+interface TrainContent {
+  sections: TrainSection[];
+  videos: TrainVideo[];
+  materials: Map<string, TrainMaterial[]>;
+  messages: Map<string, TrainMessage[]>;
+}
+
+/** Sections of the trainings with videos: two videos to a section. */
+export const trainContent = collection<TrainContent>('train.content', ({ server }) => {
+  const content: TrainContent = { sections: [], videos: [], materials: new Map(), messages: new Map() };
+  const trainings = trainingStore.seedRows(server);
+  let n = 0;
+  for (const t of trainings) {
+    for (let s = 0; s * 2 < t.videoCount; s++) {
+      n += 1;
+      const id = `19400000000000${String(n).padStart(5, '0')}`;
+      const count = Math.min(2, t.videoCount - s * 2);
+      content.sections.push({ id, trainId: t.id, title: `第${s + 1}讲 ${t.title.slice(0, 10)}`, cont: `${t.title}第${s + 1}讲，讲解履职中的重点问题与实务方法。`, speaker: SPEAKERS[n % SPEAKERS.length]!, videoLength: `${count * SAMPLE_VIDEO.seconds}秒`, leaveMsgFlag: n % 3 === 0 ? 0 : 1 });
+      for (let v = 0; v < count; v++) content.videos.push({ id: `19500000000000${String(n * 2 + v).padStart(5, '0')}`, sectionId: id, trainId: t.id, title: `第${v + 1}集`, timeLength: SAMPLE_VIDEO.seconds, videoUrl: SAMPLE_VIDEO.url });
+      content.materials.set(id, [{ id: `${id}1`, title: '课程讲义.pdf', fileUrl: '/samples/notice.pdf' }]);
+      content.messages.set(id, [{ id: `${id}9`, avatar: '', realName: '王建国', leaveTime: '2026-12-20 10:00:00', cont: '讲得很实用，受益匪浅。' }]);
+    }
+  }
+  return content;
+});
+
+interface Learned {
+  /** whole seconds */
+  learnTime: number;
+  /** when it last changed or was read (ms) */
+  at: number;
+}
+
+/** Learning time per identity and video. */
+export const trainLearned = collection<Map<string, Learned>>('train.learned', () => new Map());
+
+/**
+ * Takes a reported position, never beyond the video's length nor further than the time that
+ * passed since the stored time was last read or set; the stored time only grows.
+ */
+export function creditLearning(db: Db, identity: string, video: TrainVideo, declared: number, now = Date.now()): number {
+  const map = trainLearned(db);
+  const key = `${identity}:${video.id}`;
+  const before = map.get(key) ?? { learnTime: 0, at: now };
+  const allowed = before.learnTime + Math.ceil((now - before.at) / 1000) + 1;
+  const learnTime = Math.max(before.learnTime, Math.min(Math.floor(declared), allowed, video.timeLength));
+  map.set(key, { learnTime, at: now });
+  return learnTime;
+}
+
+function me(ctx: AuthedContext): string {
+  return ctx.caller.identity.userIdentityId;
+}
+
 export function registerTrain(r: RouteTable): void {
+  r.on(trainSectionApi.sections, (ctx) => ok(trainContent(ctx.db).sections.filter((s) => s.trainId === q(ctx, 'trainId')).map((s) => ({ ...s }))));
+
+  r.on(trainSectionApi.videos, (ctx) => ok(trainContent(ctx.db).videos.filter((v) => v.sectionId === q(ctx, 'sectionId')).map((v) => ({ ...v }))));
+
+  r.on(trainSectionApi.section, (ctx) => {
+    const s = trainContent(ctx.db).sections.find((x) => x.id === q(ctx, 'id'));
+    return s ? ok({ ...s }) : fail('章节不存在');
+  });
+
+  r.on(trainSectionApi.learned, (ctx) => {
+    const video = trainContent(ctx.db).videos.find((v) => v.id === q(ctx, 'videoId'));
+    if (!video) return fail('视频不存在');
+    const key = `${me(ctx)}:${video.id}`;
+    const l = trainLearned(ctx.db).get(key);
+    // Reading the stored time starts the clock of what may be credited next.
+    trainLearned(ctx.db).set(key, { learnTime: l?.learnTime ?? 0, at: Date.now() });
+    return ok({ learnTime: l && l.learnTime > 0 ? l.learnTime : null });
+  });
+
+  r.on(trainSectionApi.report, (ctx) => {
+    const b = bodyOf<LearnReportBody>(ctx);
+    const video = trainContent(ctx.db).videos.find((v) => v.id === String(b.sectionVideoId ?? ''));
+    if (!video || video.sectionId !== String(b.sectionId ?? '')) return fail('视频不存在');
+    const declared = Number(b.learnTime);
+    if (!Number.isFinite(declared) || declared < 0) return fail('学习时长不正确');
+    creditLearning(ctx.db, me(ctx), video, declared);
+    return ok(null, '编辑成功!');
+  });
+
+  r.on(trainSectionApi.materials, (ctx) => ok(paged(structuredClone(trainContent(ctx.db).materials.get(q(ctx, 'sectionId')) ?? []), q(ctx, 'pageNo'), q(ctx, 'pageSize'))));
+
+  r.on(trainSectionApi.messages, (ctx) => ok(paged(structuredClone(trainContent(ctx.db).messages.get(q(ctx, 'sectionId')) ?? []), 1, 999)));
+
+  r.on(trainSectionApi.leave, (ctx) => {
+    const b = bodyOf<{ sectionId: string; trainId: string; cont: string }>(ctx);
+    const section = trainContent(ctx.db).sections.find((s) => s.id === String(b.sectionId ?? ''));
+    if (!section || section.trainId !== String(b.trainId ?? '')) return fail('章节不存在');
+    if (Number(section.leaveMsgFlag) !== 1) return fail('该章节不允许留言');
+    const cont = String(b.cont ?? '').trim();
+    if (cont === '') return fail('留言内容不能为空');
+    const list = trainContent(ctx.db).messages.get(section.id) ?? [];
+    list.unshift({ id: newRecordId(), avatar: ctx.caller.identity.avatar ?? '', realName: ctx.caller.identity.realname, leaveTime: dayjs().format(FORMAT), cont });
+    trainContent(ctx.db).messages.set(section.id, list);
+    return ok(null, '留言成功');
+  });
+
   r.on(trainApi.trainList, (ctx) => {
     const word = (q(ctx, 'keyWord') || q(ctx, 'title')).trim();
     const rows = [...trainingStore(ctx.db)]
@@ -96,8 +205,9 @@ export function registerTrain(r: RouteTable): void {
     return ok(t.videoCount > 0);
   });
 
-  /** Test switch: {trainings} (rows, newest first) replace the trainings; they hold no video. */
+  /** Test switch: {trainings} (rows, newest first) replace the trainings; they hold no video. {learned: [identityId, videoId, seconds]} stores a learning time. */
   r.knob('train', (db, b) => {
+    if (Array.isArray(b.learned) && b.learned.length === 3) trainLearned(db).set(`${String(b.learned[0])}:${String(b.learned[1])}`, { learnTime: Number(b.learned[2]), at: Date.now() });
     if (!Array.isArray(b.trainings)) return;
     const now = dayjs();
     const rows = (b.trainings as TrainRow[]).map((t, i) => ({ ...t, videoCount: 0, createTime: now.subtract(i, 'minute').format(FORMAT) }));

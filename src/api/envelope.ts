@@ -41,9 +41,9 @@ export function raw(text: string): RawQueryValue {
   return new RawQueryValue(text);
 }
 
-/** The paging of a list query placed where its server reads it; the paged list fills both in. */
-export const PAGE_NO = raw('{pageNo}');
-export const PAGE_SIZE = raw('{pageSize}');
+/** The paging of a list query placed where its server reads it: named empty, the paged list fills both in place. */
+export const PAGE_NO = raw('');
+export const PAGE_SIZE = raw('');
 
 /**
  * A query text from key-value pairs in the order given. Text values are percent-encoded,

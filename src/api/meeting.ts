@@ -1,9 +1,12 @@
 /**
  * Meetings under /meeting. The stand-in keeps them in `meetingStore` (server/routes/meeting.ts):
- * deputies see the meetings they take part in, staff every meeting.
+ * deputies see the meetings they take part in, staff every meeting. Paths the app chose where the
+ * servers leave them open: the meeting record (`meetingInfo/queryById`), the standing committee's
+ * roll (`meetingRoll/list`, `meetingRoll/queryDetail`) and the votes (`meetingVote/list`,
+ * `meetingVote/vote`).
  */
 import { endpoint, type QueryText } from './endpoint';
-import type { PageResult } from './envelope';
+import { buildQuery, raw, type PageResult } from './envelope';
 
 /** `status` of a meeting: 1 ended, 2 and 3 not yet begun, 4 in session. */
 export const MEETING_STATUS = { ended: 1, notStarted: 2, soon: 3, inSession: 4 } as const;
@@ -19,10 +22,245 @@ export interface MeetingRow {
   statusText: string;
   address?: string;
   signInStatusText?: string;
+  /** the meeting type's name, which chooses the hub's tiles */
+  typeName?: string;
+  /** the meeting type's code */
+  type?: string;
+  imgUrl?: string;
+  orgStructId?: string;
+  /** the meeting a sub-meeting belongs to */
+  parentId?: string;
 }
 export type MeetingPage = PageResult<MeetingRow>;
+
+/** A file of a meeting module. */
+export interface MeetingFile {
+  id: string;
+  title: string;
+  fileTitle?: string;
+  url: string;
+  createTime?: string;
+}
+
+/** `status` of a broadcast: 1 ended, 2 not started, 3 live. */
+export const LIVE_STATUS = { ended: 1, notStarted: 2, live: 3 } as const;
+
+/** A live broadcast of a meeting. */
+export interface LiveRecord {
+  id: string;
+  title: string;
+  orgStructName: string;
+  startTime: string;
+  endTime: string;
+  status: number | string;
+  /** the live stream's full address */
+  pullUrl: string;
+  /** the recording's full address */
+  videoUrl: string;
+}
+export type LivePage = PageResult<LiveRecord>;
+
+/** A viewing-time report: a recording's carries its length. */
+export type ViewDurationBody = { liveId: string; viewDuration: number; videoLength?: number };
+
+/** A member of the standing committee's roll. */
+export interface RollMember {
+  userIdentityId: string;
+  realname: string;
+  avatar?: string;
+  sex?: string | number;
+  orgName?: string;
+  committeeGroupPosName?: string;
+}
+
+/** The person record of the roll detail. */
+export interface RollPerson {
+  avatar?: string;
+  realname?: string;
+  sexText?: string;
+  birthday?: string;
+  nation?: string;
+  party?: string;
+  homeTown?: string;
+  birthPlace?: string;
+  currentPosition?: string;
+  occupation?: string;
+  professionalPositions?: string;
+  familiarProfessional?: string;
+  fulltimeEdu?: string;
+  inserviceEdu?: string;
+  degree?: string;
+  phone?: string;
+  officeTel?: string;
+  weixin?: string;
+  email?: string;
+  address?: string;
+}
+
+export interface RollDelegation {
+  orgName?: string;
+  periodName?: string;
+  representativeNo?: string;
+  reelection?: string;
+  nominationMethod?: string;
+}
+
+export interface RollPost {
+  committeeTypeText?: string;
+  committeeGroupPosName?: string;
+}
+
+export interface RollDetail {
+  userDetail: RollPerson;
+  province: RollDelegation;
+  commList: RollPost[];
+}
+
+/** A vote of a meeting with its choices, the caller's own choice and (for staff) the counts. */
+export interface MeetingVote {
+  id: string;
+  title: string;
+  /** 1 open, 2 closed */
+  status: number | string;
+  endTime: string;
+  options: Array<{ value: string; text: string; count?: number }>;
+  /** the caller's choice, empty when not voted */
+  myChoice: string;
+  /** how many have voted, and how many may */
+  votedCount?: number;
+  voterCount?: number;
+}
+
+export interface CastVoteBody {
+  voteId: string;
+  choice: string;
+}
 
 export const meetingApi = {
   /** the meetings the signed-in identity may open, paged (the list adds pageNo and pageSize) */
   smallMeetingList: endpoint<MeetingPage, QueryText>('GET', '/meeting/modules/meetingInfo/querySmallMeetingListGet'),
+  /** meetingListQuery (paged) or subMeetingQuery */
+  nearMeetingList: endpoint<MeetingPage, QueryText>('GET', '/meeting/modules/meetingInfo/queryNearMeetingList'),
+  /** meetingIdQuery: true when the caller may see the meeting */
+  hasMeetingById: endpoint<boolean, QueryText>('GET', '/meeting/modules/meetingInfo/hasMeetingById'),
+  /** idQuery */
+  meetingById: endpoint<MeetingRow, QueryText>('GET', '/meeting/modules/meetingInfo/queryById'),
+  /** meetingFileQuery */
+  files: endpoint<MeetingFile[], QueryText>('GET', '/meeting/modules/meetingFile/queryByMeetingIdList'),
+  /** liveListQuery */
+  liveList: endpoint<LivePage, QueryText>('GET', '/meeting/modules/meetingLive/list'),
+  /** idQuery */
+  liveById: endpoint<LiveRecord, QueryText>('GET', '/meeting/modules/meetingLive/queryById'),
+  saveViewDuration: endpoint<null, ViewDurationBody>('POST', '/meeting/modules/meetingLive/saveViewDuration'),
+  /** dutyCheckQuery: true when the viewer's duty record for the broadcast exists */
+  dutyRecordCheck: endpoint<boolean, QueryText>('GET', '/lvzhi/record/dutyRecord/checkIsExistByUserIdentityId'),
+  /** rollQuery */
+  roll: endpoint<RollMember[], QueryText>('GET', '/meeting/modules/meetingRoll/list'),
+  /** rollDetailQuery */
+  rollDetail: endpoint<RollDetail, QueryText>('GET', '/meeting/modules/meetingRoll/queryDetail'),
+  /** meetingIdQuery */
+  votes: endpoint<MeetingVote[], QueryText>('GET', '/meeting/modules/meetingVote/list'),
+  castVote: endpoint<null, CastVoteBody>('POST', '/meeting/modules/meetingVote/vote'),
 } as const;
+
+/** The states the meeting list asks for, by its title and the viewer's kind. */
+export function meetingStatusList(title: string, deputy: boolean): string {
+  const recent = title === RECENT_MEETINGS;
+  const states = recent ? [2, 3, 4] : [1, 2, 3, 4];
+  if (!deputy) states.push(5);
+  return states.join(',');
+}
+
+export const RECENT_MEETINGS = '近期会议';
+
+/**
+ * pageNo, pageSize, column=status, order=desc, type, title, meetingStatusList; the empty page keys
+ * are filled by the paged list in their place.
+ */
+export function meetingListQuery(type: string, title: string, statusList: string): QueryText {
+  return buildQuery([
+    ['pageNo', ''],
+    ['pageSize', ''],
+    ['column', 'status'],
+    ['order', 'desc'],
+    ['type', type],
+    ['title', title],
+    ['meetingStatusList', raw(statusList)],
+  ]);
+}
+
+/** parentId: the sub-meetings, with no page keys. */
+export function subMeetingQuery(id: string): QueryText {
+  return buildQuery([['parentId', id]]);
+}
+
+export function meetingIdQuery(id: string): QueryText {
+  return buildQuery([['meetingId', id]]);
+}
+
+export function idQuery(id: string): QueryText {
+  return buildQuery([['id', id]]);
+}
+
+/** meetingId, type (the module code) */
+export function meetingFileQuery(id: string, type: string): QueryText {
+  return buildQuery([
+    ['meetingId', id],
+    ['type', type],
+  ]);
+}
+
+/** pageNo, pageSize: filled by the paged list in their place. */
+export const LIVE_LIST_QUERY: QueryText = buildQuery([
+  ['pageNo', ''],
+  ['pageSize', ''],
+]);
+
+/** vmOldId (the broadcast), userIdentityId */
+export function dutyCheckQuery(liveId: string, userIdentityId: string): QueryText {
+  return buildQuery([
+    ['vmOldId', liveId],
+    ['userIdentityId', userIdentityId],
+  ]);
+}
+
+export function rollQuery(orgStructId: string): QueryText {
+  return buildQuery([['orgStructId', orgStructId]]);
+}
+
+export function rollDetailQuery(userIdentityId: string): QueryText {
+  return buildQuery([['userIdentityId', userIdentityId]]);
+}
+
+/** A node of the video-meeting room's participant tree. */
+export interface RoomTreeNode {
+  id: string;
+  title: string;
+  countAndUnit: string;
+  children?: RoomTreeNode[];
+}
+
+/** A person the room may invite. */
+export interface RoomPerson {
+  userIdentityId: string;
+  avatar: string;
+  realName: string;
+  phone: string;
+  delegation?: string;
+  orgStructName?: string;
+}
+
+/** The room's picker (paths chosen by the app): deputies (type 0) or staff (type 1). */
+export const videoRoomApi = {
+  /** roomTypeQuery */
+  tree: endpoint<RoomTreeNode[], QueryText>('GET', '/meeting/modules/videoMeeting/personTree'),
+  /** roomPersonsQuery */
+  persons: endpoint<RoomPerson[], QueryText>('GET', '/meeting/modules/videoMeeting/personList'),
+} as const;
+
+export const roomTypeQuery = (type: number): QueryText => buildQuery([['type', type]]);
+export const roomPersonsQuery = (orgId: string, type: number): QueryText =>
+  buildQuery([
+    ['orgId', orgId],
+    ['type', type],
+  ]);

@@ -64,6 +64,19 @@ export function isFileAddress(address: string, appBase: string = location.href):
   return origin !== undefined && origin === originOf(settings.fileUrl, appBase);
 }
 
+/**
+ * A meeting stream or recording for a player: kept when its origin may be viewed or is one of the
+ * stream-origins setting, otherwise empty and logged (with its origin only).
+ */
+export function streamAddress(address: unknown, appBase: string = location.href): ViewerAddress {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (text === '') return { src: '', refused: false };
+  const origin = originOf(text, appBase);
+  if (origin !== undefined && (viewOrigins(appBase).has(origin) || listedOrigins(settings.streamOrigins).includes(origin))) return { src: text, refused: false };
+  console.warn(`[stream] refused to play ${origin ? `an address of ${origin}, which is not an allowed origin` : 'an address that is not a web address'}`);
+  return { src: '', refused: true };
+}
+
 /** What a viewer shows for a file address: the address when allowed, or whether it was refused. */
 export interface ViewerAddress {
   src: string;

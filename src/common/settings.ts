@@ -33,6 +33,8 @@ export const settings = {
   amapMarkerHost: read('VITE_AMAP_MARKER_HOST'),
   baiduMarkerHost: read('VITE_BAIDU_MARKER_HOST'),
   tencentMarkerHost: read('VITE_TENCENT_MARKER_HOST'),
+  /** further https origins the meeting players may stream from (live streams and recordings) */
+  streamOrigins: read('VITE_STREAM_ORIGINS'),
   /** phone numbers (spaces or commas between them) for whom the article reader shows no comment bar */
   commentBarHiddenPhones: read('VITE_COMMENT_BAR_HIDDEN_PHONES'),
   /** the provincial gateway's API address, compared with the current server's (empty: never equal) */

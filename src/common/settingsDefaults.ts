@@ -20,6 +20,7 @@ export const settingDefaults = {
   VITE_AMAP_MARKER_HOST: 'uri.amap.com',
   VITE_BAIDU_MARKER_HOST: 'api.map.baidu.com',
   VITE_TENCENT_MARKER_HOST: 'apis.map.qq.com',
+  VITE_STREAM_ORIGINS: '',
   VITE_COMMENT_BAR_HIDDEN_PHONES: '',
   VITE_PROVINCIAL_GATEWAY_URL: '',
   VITE_PROVINCIAL_WEB_URL: '',

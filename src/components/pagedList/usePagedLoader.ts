@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { requestOf, type Endpoint, type QueryText } from '@/api/endpoint';
-import { PAGE_NO, PAGE_SIZE, isPageResult, type Envelope } from '@/api/envelope';
+import { isPageResult, type Envelope } from '@/api/envelope';
 import { $Request, type RequestObject } from '@/common/httpRequest';
 import { upOption } from '@/common/globals';
 import { showToast } from '@/platform/feedback';
@@ -54,13 +54,17 @@ function queryValue(text: string, name: string): string | undefined {
   return undefined;
 }
 
+function fillKey(text: string, name: string, value: number): string {
+  return text
+    .split('&')
+    .map((pair) => (pair === `${name}=` ? `${name}=${value}` : pair))
+    .join('&');
+}
+
 function sizeOf(named: unknown, fallback: number): number {
   const n = Number(named);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 }
-
-const PAGE_NO_SLOT = `pageNo=${PAGE_NO.text}`;
-const PAGE_SIZE_SLOT = `pageSize=${PAGE_SIZE.text}`;
 
 /**
  * The request for page `pageNo`: the page's own query text (as it stands) or body, with
@@ -71,18 +75,17 @@ export function buildPagedRequest(source: PagedSource, pageNo: number, defaultSi
   const path = source.listUrl ?? '';
   if (method === 'get') {
     let data = source.data ?? '';
-    // A query that names its paging where its server reads it ("pageNo={pageNo}") gets it there.
-    if (data.includes(PAGE_NO_SLOT)) {
-      data = data.replace(PAGE_NO_SLOT, `pageNo=${pageNo}`).replace(PAGE_SIZE_SLOT, `pageSize=${defaultSize}`);
-      return { method, path, query: data, pageSize: defaultSize, fixedPage: false };
-    }
+    // A page key named empty is filled in its place (servers that take the page keys first).
+    if (queryValue(data, 'pageNo') === '') data = fillKey(data, 'pageNo', pageNo);
+    if (queryValue(data, 'pageSize') === '') data = fillKey(data, 'pageSize', defaultSize);
     const ownNo = queryValue(data, 'pageNo');
     const ownSize = queryValue(data, 'pageSize');
     const pageSize = sizeOf(ownSize, defaultSize);
     const parts = data ? [data] : [];
     if (ownNo === undefined) parts.push(`pageNo=${pageNo}`);
     if (ownSize === undefined) parts.push(`pageSize=${pageSize}`);
-    return { method, path, query: parts.join('&'), pageSize, fixedPage: ownNo !== undefined };
+    const fixedPage = ownNo !== undefined && queryValue(source.data ?? '', 'pageNo') !== '';
+    return { method, path, query: parts.join('&'), pageSize, fixedPage };
   }
   const body: Record<string, unknown> = { ...(source.dataObj ?? {}) };
   if (method === 'put') return { method, path, body, pageSize: sizeOf(body.pageSize, defaultSize), fixedPage: true };

@@ -16,11 +16,11 @@ const tabLoaders = {
   elect: null,
   person: null,
   'index/represent': () => import('./tabs/represent.vue'),
-  trainSecond: null,
-  'index/meeting': null,
+  trainSecond: () => import('@/features/train/trainTab.vue'),
+  'index/meeting': () => import('@/features/meeting/meetingTab.vue'),
   supervise: () => import('@/features/supervise/superviseTab.vue'),
   finance: () => import('@/features/finance/financeTab.vue'),
-  study: null,
+  study: () => import('@/features/study/studyTab.vue'),
 } satisfies Record<string, AsyncComponentLoader | null>;
 
 export type HomeTabComponent = keyof typeof tabLoaders;

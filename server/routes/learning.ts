@@ -1,0 +1,234 @@
+/**
+ * Study courses (`learningStore`): cloud courses of the text and the video kind, their comments,
+ * and per identity the likes, collections, learning time and study score. Learning time and score
+ * are credited no faster than the time that really passed since the identity last reported.
+ */
+import dayjs from 'dayjs';
+import { learningApi, type CommentRow, type CourseDetail, type CourseRow, type MyStudy, type OperateBody } from '../../src/api/learning';
+import { collection, newRecordId, type Db } from '../core/db';
+import { fail, ok, paged } from '../core/envelope';
+import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+
+const FORMAT = 'YYYY-MM-DD HH:mm:ss';
+/** Seconds of learning that finish a course. */
+export const COURSE_SECONDS = 600;
+
+interface StoredCourse extends Omit<CourseDetail, 'commentCount' | 'isLike' | 'isCollect' | 'likeCount' | 'collectCount'>, Pick<CourseRow, 'imgUrl' | 'publishTime' | 'cloudType' | 'learningType'> {
+  required: boolean;
+}
+
+interface StoredComment extends Omit<CommentRow, 'isLike' | 'likeCount' | 'vactor'> {
+  courseId: string;
+  businessType: number;
+  likes: Set<string>;
+}
+
+interface LearningData {
+  courses: StoredCourse[];
+  comments: StoredComment[];
+  /** `${identity}:${type}:${courseId}` for likes (1) and collections (2) */
+  marks: Set<string>;
+  /** the courses each identity opened, newest first */
+  visits: Map<string, string[]>;
+  /** learning seconds and when they were last credited, per identity and course */
+  learned: Map<string, { seconds: number; at: number }>;
+  /** study score seconds per identity and course, and since when */
+  scored: Map<string, { seconds: number; since: number }>;
+}
+
+const COURSES: Array<Omit<StoredCourse, 'imgUrl' | 'updateTime' | 'publishTime'>> = [
+  {
+    id: '1960000000000000001',
+    title: '代表法修正案要点解读',
+    categoryName: '法律法规',
+    content: '<p style="width:600px">代表法修正案进一步明确了代表的权利和义务。</p><p><img src="/file/samples/photo1.png" width="800"></p><script>alert(1)</script>',
+    fileList: [{ fileTitle: '修正案全文.pdf', url: '/samples/notice.pdf', fileSize: '66KB' }],
+    commentFlag: 1,
+    cloudType: 1,
+    learningType: 1,
+    required: true,
+  },
+  { id: '1960000000000000002', title: '如何提出高质量的代表建议', categoryName: '履职实务', content: '<p>建议应当问题明确、分析透彻、措施可行。</p>', fileList: [], commentFlag: 0, cloudType: 1, learningType: 1, required: true },
+  { id: '1960000000000000003', title: '预算审查监督入门（视频）', categoryName: '预算监督', content: '<p>以案例讲解预算审查的基本方法。</p>', fileList: [], commentFlag: 1, fileUrl: '/samples/meeting.mp4', cloudType: 2, learningType: 1, required: false },
+  { id: '1960000000000000004', title: '乡村振兴专题直播课', categoryName: '直播课', content: '<p>直播课程。</p>', fileList: [], commentFlag: 1, cloudType: 1, learningType: 3, required: false },
+];
+
+export const learningStore = collection<LearningData>('learning.data', () => {
+  const now = dayjs();
+  return {
+    courses: COURSES.map((c, i) => ({ ...c, imgUrl: `/samples/photo${(i % 5) + 1}.png`, updateTime: now.subtract(i + 1, 'day').format('YYYY-MM-DD'), publishTime: now.subtract(i + 1, 'day').format(FORMAT) })),
+    comments: [
+      { id: '1970000000000000001', courseId: COURSES[0]!.id, businessType: 1, realName: '王建国', content: '条理清楚，很有帮助。', formatCreateTime: now.subtract(2, 'hour').format('MM-DD HH:mm'), userIdentityId: '1700000000000000301', likes: new Set() },
+    ],
+    marks: new Set(),
+    visits: new Map(),
+    learned: new Map(),
+    scored: new Map(),
+  };
+});
+
+const me = (ctx: AuthedContext) => ctx.caller.identity.userIdentityId;
+
+function detailOf(data: LearningData, c: StoredCourse, who: string): CourseDetail {
+  const { required: _r, ...rest } = c;
+  const count = (type: number) => [...data.marks].filter((m) => m.endsWith(`:${type}:${c.id}`)).length;
+  return {
+    ...structuredClone(rest),
+    commentCount: data.comments.filter((x) => x.courseId === c.id && x.businessType === 1).length,
+    isLike: data.marks.has(`${who}:1:${c.id}`) ? 1 : 0,
+    isCollect: data.marks.has(`${who}:2:${c.id}`) ? 1 : 0,
+    likeCount: count(1),
+    collectCount: count(2),
+  };
+}
+
+/** Credits learning seconds, no more than passed since the last credit (or the first read). */
+export function creditCourse(db: Db, who: string, courseId: string, declared: number, now = Date.now()): { seconds: number; finished: boolean } {
+  const data = learningStore(db);
+  const key = `${who}:${courseId}`;
+  const before = data.learned.get(key) ?? { seconds: 0, at: now };
+  const allowed = before.seconds + Math.ceil((now - before.at) / 1000) + 1;
+  const seconds = Math.max(before.seconds, Math.min(Math.floor(declared), allowed));
+  data.learned.set(key, { seconds, at: now });
+  return { seconds, finished: seconds >= COURSE_SECONDS };
+}
+
+function rowOf(c: StoredCourse, data: LearningData, who: string): CourseRow {
+  const learned = data.learned.get(`${who}:${c.id}`)?.seconds ?? 0;
+  return { id: c.id, title: c.title, imgUrl: c.imgUrl, categoryName: c.categoryName, publishTime: c.publishTime, cloudType: c.cloudType, learningType: c.learningType, isFinish: learned >= COURSE_SECONDS ? 1 : 0 };
+}
+
+function courseList(ctx: AuthedContext, pick: (c: StoredCourse) => boolean) {
+  const data = learningStore(ctx.db);
+  const kind = q(ctx, 'businessType');
+  const finish = q(ctx, 'isFinish');
+  const rows = data.courses
+    .filter(pick)
+    .map((c) => rowOf(c, data, me(ctx)))
+    // every course here is of the kind "课程" (2); none of the think tank's (1)
+    .filter(() => kind === '' || kind === '2')
+    .filter((r) => finish === '' || String(r.isFinish) === finish);
+  return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+}
+
+export function registerLearning(r: RouteTable): void {
+  r.on(learningApi.cloudDetail, (ctx) => {
+    const data = learningStore(ctx.db);
+    const c = data.courses.find((x) => x.id === q(ctx, 'id'));
+    if (!c) return fail('课程不存在');
+    return ok(detailOf(data, c, me(ctx)));
+  });
+
+  r.on(learningApi.visit, (ctx) => {
+    const b = bodyOf<{ courserId: string }>(ctx);
+    const data = learningStore(ctx.db);
+    const id = String(b.courserId ?? '');
+    if (!data.courses.some((c) => c.id === id)) return fail('课程不存在');
+    data.visits.set(me(ctx), [id, ...(data.visits.get(me(ctx)) ?? []).filter((x) => x !== id)]);
+    return ok(null);
+  });
+
+  r.on(learningApi.learningTime, (ctx) => {
+    const data = learningStore(ctx.db);
+    const key = `${me(ctx)}:${q(ctx, 'courseId')}`;
+    const l = data.learned.get(key);
+    data.learned.set(key, { seconds: l?.seconds ?? 0, at: Date.now() });
+    return ok({ learningTime: l?.seconds ?? 0 });
+  });
+
+  r.on(learningApi.report, (ctx) => {
+    const b = bodyOf<{ courseId: string; learningTime: number }>(ctx);
+    const id = String(b.courseId ?? '');
+    if (!learningStore(ctx.db).courses.some((c) => c.id === id)) return fail('课程不存在');
+    const declared = Number(b.learningTime);
+    if (!Number.isFinite(declared) || declared < 0) return fail('学习时长不正确');
+    return ok({ finishStatus: creditCourse(ctx.db, me(ctx), id, declared).finished });
+  });
+
+  r.on(learningApi.score, (ctx) => {
+    const b = bodyOf<{ businessId: string; pictureTimes: number }>(ctx);
+    const data = learningStore(ctx.db);
+    const id = String(b.businessId ?? '');
+    if (!data.courses.some((c) => c.id === id)) return fail('课程不存在');
+    const key = `${me(ctx)}:${id}`;
+    const now = Date.now();
+    const s = data.scored.get(key) ?? { seconds: 0, since: now - 5000 };
+    // the reading time of a visit, never beyond the time since its first report
+    s.seconds = Math.min(Math.max(s.seconds, Math.floor(Number(b.pictureTimes) || 0)), Math.ceil((now - s.since) / 1000));
+    data.scored.set(key, s);
+    return ok(null);
+  });
+
+  r.on(learningApi.operate, (ctx) => {
+    const b = bodyOf<OperateBody>(ctx);
+    const data = learningStore(ctx.db);
+    const who = me(ctx);
+    const type = Number(b.type);
+    const id = String(b.businessId ?? '');
+    if (type === 4) {
+      const c = data.comments.find((x) => x.id === id);
+      if (!c) return fail('评论不存在');
+      if (c.likes.has(who)) c.likes.delete(who);
+      else c.likes.add(who);
+      return ok(null, '操作成功');
+    }
+    const course = data.courses.find((c) => c.id === id);
+    if (!course) return fail('课程不存在');
+    if (type === 3) {
+      const text = String(b.content ?? '').trim();
+      if (Number(course.commentFlag) === 0) return fail('评论已关闭');
+      if (text === '') return fail('请输入评论');
+      data.comments.unshift({ id: newRecordId(), courseId: id, businessType: Number(b.businessType) || 1, realName: ctx.caller.identity.realname, content: text, formatCreateTime: dayjs().format('MM-DD HH:mm'), userIdentityId: who, likes: new Set() });
+      return ok(null, '评论成功');
+    }
+    if (type !== 1 && type !== 2) return fail('操作类型不正确');
+    const mark = `${who}:${type}:${id}`;
+    if (data.marks.has(mark)) data.marks.delete(mark);
+    else data.marks.add(mark);
+    return ok(null, '操作成功');
+  });
+
+  r.on(learningApi.comments, (ctx) => {
+    const data = learningStore(ctx.db);
+    const rows: CommentRow[] = data.comments
+      .filter((c) => c.courseId === q(ctx, 'businessId') && String(c.businessType) === q(ctx, 'businessType'))
+      .map(({ courseId: _c, businessType: _b, likes, ...c }) => ({ ...c, vactor: '', isLike: likes.has(me(ctx)) ? 1 : 0, likeCount: likes.size }));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(learningApi.deleteComment, (ctx) => {
+    const data = learningStore(ctx.db);
+    const i = data.comments.findIndex((c) => c.id === q(ctx, 'id'));
+    if (i < 0) return fail('评论不存在');
+    if (data.comments[i]!.userIdentityId !== me(ctx)) return fail('只能删除自己的评论');
+    data.comments.splice(i, 1);
+    return ok(null, '删除成功');
+  });
+
+  r.on(learningApi.requiredCourses, (ctx) => courseList(ctx, (c) => c.required && c.learningType !== 3));
+  r.on(learningApi.myCourses, (ctx) => courseList(ctx, (c) => learningStore(ctx.db).learned.has(`${me(ctx)}:${c.id}`) || c.required));
+  r.on(learningApi.liveCalendar, (ctx) => courseList(ctx, (c) => Number(c.learningType) === 3));
+
+  r.on(learningApi.courses, (ctx) => {
+    const word = q(ctx, 'title').trim();
+    return courseList(ctx, (c) => String(c.learningType) === (q(ctx, 'learningType') || '1') && (word === '' || c.title.includes(word)));
+  });
+  r.on(learningApi.collected, (ctx) => courseList(ctx, (c) => learningStore(ctx.db).marks.has(`${me(ctx)}:2:${c.id}`)));
+  r.on(learningApi.recent, (ctx) => {
+    const data = learningStore(ctx.db);
+    const order = data.visits.get(me(ctx)) ?? [];
+    const rows = order.map((id) => data.courses.find((c) => c.id === id)).filter((c): c is StoredCourse => c !== undefined).map((c) => rowOf(c, data, me(ctx)));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(learningApi.myStudy, (ctx) => {
+    const data = learningStore(ctx.db);
+    const who = me(ctx);
+    const total = [...data.learned].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + v.seconds, 0);
+    const score = [...data.scored].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + Math.floor(v.seconds / 60), 0);
+    const today = dayjs();
+    const week = Array.from({ length: 7 }, (_v, i) => ({ day: today.subtract(6 - i, 'day').format('MM-DD'), seconds: i === 6 ? total : 0 }));
+    const id = ctx.caller.identity;
+    return ok<MyStudy>({ vactor: id.avatar ?? '', sex: id.sex ?? '', realName: id.realname, orgName: id.orgStructName ?? '', score, totalLearningTime: total, todayLearningTime: total, weekLearningTime: total, continueDays: total > 0 ? 1 : 0, surpass: total > 0 ? 35 : 0, week });
+  });
+}

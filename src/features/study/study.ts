@@ -1,0 +1,28 @@
+import type { PagePath } from '@/app.config';
+import type { CourseRow } from '@/api/learning';
+import { pageUrl } from '@/common/pageLink';
+import { navigateTo } from '@/platform';
+
+export const STUDY_PAGES = {
+  cloudText: 'pages/studyIndex/modules/cloud/info/info',
+  cloudVideo: 'pages/studyIndex/modules/cloud/videoInfo/info',
+  files: 'pages/studyIndex/modules/cloud/file/file',
+  courseVideo: 'pages/studyIndex/modules/performance/videoInfo/info',
+  liveCourse: 'pages/studyIndex/modules/liveCourse/videoInfo/info',
+  search: 'pages/studyIndex/modules/search/search',
+  myStudy: 'pages/myStudy/myStudy',
+  score: 'pages/studyScore/studyScore',
+  collect: 'pages/studyCollect/studyCollect',
+  follow: 'pages/studyFollow/studyFollow',
+  recently: 'pages/studyRecently/studyRecently',
+  article: 'pages/lvzhiStudyInfo/lvzhiStudyInfo',
+} as const satisfies Record<string, PagePath>;
+
+/** Opens the reader a course row belongs to: live courses, course videos, cloud videos, cloud texts. */
+export function openCourse(row: CourseRow): void {
+  const item = { ...row };
+  if (Number(row.learningType) === 3) void navigateTo(pageUrl(STUDY_PAGES.liveCourse, { item }));
+  else if (Number(row.learningType) === 2) void navigateTo(pageUrl(STUDY_PAGES.courseVideo, { item }));
+  else if (Number(row.cloudType) === 2) void navigateTo(pageUrl(STUDY_PAGES.cloudVideo, { item }));
+  else void navigateTo(pageUrl(STUDY_PAGES.cloudText, { item }));
+}
