@@ -51,6 +51,8 @@ export class Files {
   readonly root: string;
   /** who uploaded each stored path: only they may remove it */
   private readonly owners = new Map<string, string>();
+  /** what each stored upload holds, by its content */
+  private readonly kinds = new Map<string, FileKind>();
 
   constructor(root?: string) {
     this.root = root ?? mkdtempSync(join(tmpdir(), 'standin-uploads-'));
@@ -70,7 +72,16 @@ export class Files {
     writeFileSync(join(dir, stored), data, { flag: 'wx' });
     const path = `/${folder}/${stored}`;
     this.owners.set(path, owner);
+    const check = checkUpload(fileName, data);
+    if (check.ok) this.kinds.set(path, check.kind);
     return path;
+  }
+
+  /** Who uploaded a stored path and what it holds; undefined for a path no upload answered. */
+  about(storedPath: string): { owner: string; kind: FileKind | undefined } | undefined {
+    const path = storedPath.startsWith('/') ? storedPath : `/${storedPath}`;
+    const owner = this.owners.get(path);
+    return owner === undefined ? undefined : { owner, kind: this.kinds.get(path) };
   }
 
   /** Removes a stored upload by the path its upload answered (the leading "/" optional), for its uploader only. */
@@ -87,6 +98,7 @@ export class Files {
     if (this.owners.get(path) !== owner) return 'forbidden';
     unlinkSync(target);
     this.owners.delete(path);
+    this.kinds.delete(path);
     return 'removed';
   }
 
@@ -94,6 +106,7 @@ export class Files {
     rmSync(this.root, { recursive: true, force: true });
     mkdirSync(this.root, { recursive: true });
     this.owners.clear();
+    this.kinds.clear();
   }
 }
 
