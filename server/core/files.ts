@@ -110,6 +110,18 @@ export class Files {
   }
 }
 
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', svg: 'image/svg+xml',
+  mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', mp3: 'audio/mpeg',
+  pdf: 'application/pdf', m3u8: 'application/vnd.apple.mpegurl', js: 'application/javascript',
+  html: 'text/html', txt: 'text/plain', css: 'text/css',
+};
+
+/** A served file's type by its name, for when the static server has not set it yet. */
+export function typeOfPath(path: string): string {
+  return TYPE_BY_EXTENSION[extname(path).slice(1).toLowerCase()] ?? '';
+}
+
 /** Types a served file is shown as; anything else goes out as a download. */
 const SHOWN_TYPES = /^(image\/|video\/|audio\/|text\/|application\/(pdf|javascript|vnd\.apple\.mpegurl|x-mpegurl))/i;
 
