@@ -3,7 +3,7 @@ import { test, expect, expectRoute, animationsDone, drag, pageOf } from '../supp
 const JOURNAL = 'pages/lvzhiJournal/lvzhiJournal';
 
 test.describe('tab panes by touch @both', () => {
-  test('a swipe below a short list turns the tab as one on the rows does, and never leaves the page', async ({ page, standin, signIn }) => {
+  test('a swipe below a short list turns the tab as one on the rows does, and never leaves the page', async ({ page, signIn }) => {
     await signIn('deputy');
     await page.goto(`/#/${JOURNAL}`);
     await expectRoute(page, JOURNAL);

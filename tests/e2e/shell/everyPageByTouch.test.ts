@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, builtPages, expect, pageOf, test, trackRequests, type StandinClient } from '../support/fixtures';
+import { animationsDone, builtPages, expect, pageOf, test, trackRequests } from '../support/fixtures';
 
 // Over every page built: what a thumb meets on a 390 x 844 screen, and what a failing network leaves.
 // The entry and centre-button pages only move on; the sign-in pages sign the user out.
@@ -7,7 +7,7 @@ const SKIP = new Set<string>(['pages/start/start', 'pages/jump/jump', 'pages/log
 const targets = builtPages().filter((p) => !SKIP.has(p));
 const MIN = 44;
 
-async function openEach(page: Page, standin: StandinClient, each: (route: string) => Promise<string[]>): Promise<string[]> {
+async function openEach(page: Page, each: (route: string) => Promise<string[]>): Promise<string[]> {
   const calls = trackRequests(page);
   await page.goto('/');
   const session = await page.evaluate(() => ({ token: localStorage.getItem('token'), userInfo: localStorage.getItem('userInfo') }));
@@ -23,7 +23,6 @@ async function openEach(page: Page, standin: StandinClient, each: (route: string
     await animationsDone(page);
     found.push(...(await each(route)).map((f) => `${route}: ${f}`));
   }
-  void standin;
   return found;
 }
 
@@ -75,7 +74,7 @@ test.describe('every built page on a phone @both', () => {
     test(`${role}: every control takes a ${MIN} px tap, every search field a tap, nothing is wider than the screen`, async ({ page, standin, signIn }) => {
       test.setTimeout(30_000 + targets.length * 3_000);
       await signIn(role);
-      const found = await openEach(page, standin, (route) => page.evaluate(inspect, { route, min: MIN }));
+      const found = await openEach(page, (route) => page.evaluate(inspect, { route, min: MIN }));
       expect(found).toEqual([]);
     });
   }
@@ -100,7 +99,7 @@ test.describe('every built page on a phone @both', () => {
       page.on('response', (r) => {
         if (r.status() >= 500 && isRead(r.url(), r.request().method())) failedReads += 1;
       });
-      const found = await openEach(page, standin, async (route) => {
+      const found = await openEach(page, async (route) => {
         if (route === targets[0]) {
           if (mode === 'network cut') await page.route((url) => /^\/(api|gateway|district)\//.test(url.pathname), (r) => r.abort('internetdisconnected'));
           else await standin.fault('*', 'status500', -1);
