@@ -71,7 +71,7 @@ function inspect(args: { route: string; min: number }): string[] {
 
 test.describe('every built page on a phone @both', () => {
   for (const role of ['deputy', 'staff'] as const) {
-    test(`${role}: every control takes a ${MIN} px tap, every search field a tap, nothing is wider than the screen`, async ({ page, standin, signIn }) => {
+    test(`${role}: every control takes a ${MIN} px tap, every search field a tap, nothing is wider than the screen`, async ({ page, signIn }) => {
       test.setTimeout(30_000 + targets.length * 3_000);
       await signIn(role);
       const found = await openEach(page, (route) => page.evaluate(inspect, { route, min: MIN }));
