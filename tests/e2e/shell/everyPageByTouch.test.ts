@@ -74,7 +74,18 @@ test.describe('every built page on a phone @both', () => {
     test(`${role}: every control takes a ${MIN} px tap, every search field a tap, nothing is wider than the screen`, async ({ page, signIn }) => {
       test.setTimeout(30_000 + targets.length * 3_000);
       await signIn(role);
-      const found = await openEach(page, (route) => page.evaluate(inspect, { route, min: MIN }));
+      const found = await openEach(page, async (route) => {
+        const problems = await page.evaluate(inspect, { route, min: MIN });
+        // A finger on each search field gives it the keyboard: what is typed lands in it.
+        const fields = pageOf(page, route).locator("input[type='search']").filter({ visible: true });
+        for (let i = 0; i < (await fields.count()); i++) {
+          const field = fields.nth(i);
+          await field.tap();
+          await page.keyboard.type('履职');
+          if ((await field.inputValue()) !== '履职') problems.push(`the search field "${await field.getAttribute('placeholder')}" took no typing`);
+        }
+        return problems;
+      });
       expect(found).toEqual([]);
     });
   }
