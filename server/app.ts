@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { callerOf, visitorCaller } from './core/auth';
 import { fail } from './core/envelope';
 import { maskedEntry, type FaultMode } from './core/control';
-import { fileHeaders, Files } from './core/files';
+import { fileHeaders, Files, typeOfPath } from './core/files';
 import { RouteTable, type RouteContext } from './core/router';
 import { Standin } from './core/standin';
 import { SERVER_NAMES, type ServerName } from './core/db';
@@ -21,6 +21,22 @@ import { contentPolicy, contentPolicyHeader, policyOfPage } from '../scripts/con
 
 // The congress's servers keep Beijing time; their date texts are local times there.
 process.env.TZ = process.env.STANDIN_TZ || 'Asia/Shanghai';
+
+/** What the static-file plugin hands its header hook: the raw response, or a reply that wraps one. */
+interface HeaderTarget {
+  getHeader(name: string): unknown;
+  setHeader?(name: string, value: string): unknown;
+  header?(name: string, value: string): unknown;
+}
+const headerTarget = (res: unknown): HeaderTarget => res as HeaderTarget;
+
+function putHeaders(res: unknown, headers: Record<string, string>): void {
+  const target = headerTarget(res);
+  for (const [name, value] of Object.entries(headers)) {
+    if (target.setHeader) target.setHeader(name, value);
+    else target.header?.(name, value);
+  }
+}
 
 export const SERVER_PREFIX: Record<ServerName, string> = {
   province: '/api',
@@ -297,7 +313,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
     prefix: '/file/',
     decorateReply: false,
     index: false,
-    setHeaders: (reply) => reply.headers({ ...fileHeaders(String(reply.getHeader('content-type') ?? '')), ...SHARED_HEADERS }),
+    setHeaders: (res: unknown, path: string) => putHeaders(res, { ...fileHeaders(String(headerTarget(res).getHeader('content-type') ?? '') || typeOfPath(path)), ...SHARED_HEADERS }),
   });
   if (opts.staticDir && existsSync(opts.staticDir)) {
     // The deputy card's address names the web build as the provincial web server publishes it;
@@ -309,10 +325,10 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
       prefix: '/',
       preCompressed: true,
       wildcard: true,
-      setHeaders: (reply, path) => {
-        reply.headers(SHARED_HEADERS);
+      setHeaders: (res: unknown, path: string) => {
+        putHeaders(res, SHARED_HEADERS);
         const page = path.replace(/\.(br|gz)$/, '');
-        if (page.endsWith('.html')) reply.header('content-security-policy', pagePolicy(page));
+        if (page.endsWith('.html')) putHeaders(res, { 'content-security-policy': pagePolicy(page) });
       },
     });
   }

@@ -51,6 +51,8 @@ export class Files {
   readonly root: string;
   /** who uploaded each stored path: only they may remove it */
   private readonly owners = new Map<string, string>();
+  /** what each stored upload holds, by its content */
+  private readonly kinds = new Map<string, FileKind>();
 
   constructor(root?: string) {
     this.root = root ?? mkdtempSync(join(tmpdir(), 'standin-uploads-'));
@@ -70,7 +72,16 @@ export class Files {
     writeFileSync(join(dir, stored), data, { flag: 'wx' });
     const path = `/${folder}/${stored}`;
     this.owners.set(path, owner);
+    const check = checkUpload(fileName, data);
+    if (check.ok) this.kinds.set(path, check.kind);
     return path;
+  }
+
+  /** Who uploaded a stored path and what it holds; undefined for a path no upload answered. */
+  about(storedPath: string): { owner: string; kind: FileKind | undefined } | undefined {
+    const path = storedPath.startsWith('/') ? storedPath : `/${storedPath}`;
+    const owner = this.owners.get(path);
+    return owner === undefined ? undefined : { owner, kind: this.kinds.get(path) };
   }
 
   /** Removes a stored upload by the path its upload answered (the leading "/" optional), for its uploader only. */
@@ -87,6 +98,7 @@ export class Files {
     if (this.owners.get(path) !== owner) return 'forbidden';
     unlinkSync(target);
     this.owners.delete(path);
+    this.kinds.delete(path);
     return 'removed';
   }
 
@@ -94,7 +106,20 @@ export class Files {
     rmSync(this.root, { recursive: true, force: true });
     mkdirSync(this.root, { recursive: true });
     this.owners.clear();
+    this.kinds.clear();
   }
+}
+
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', svg: 'image/svg+xml',
+  mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', mp3: 'audio/mpeg',
+  pdf: 'application/pdf', m3u8: 'application/vnd.apple.mpegurl', js: 'application/javascript',
+  html: 'text/html', txt: 'text/plain', css: 'text/css',
+};
+
+/** A served file's type by its name, for when the static server has not set it yet. */
+export function typeOfPath(path: string): string {
+  return TYPE_BY_EXTENSION[extname(path).slice(1).toLowerCase()] ?? '';
 }
 
 /** Types a served file is shown as; anything else goes out as a download. */

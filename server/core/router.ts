@@ -3,6 +3,8 @@ import type { Caller } from './auth';
 import type { Db, ServerName } from './db';
 import type { LogEntry } from './control';
 import type { Endpoint } from '../../src/api/endpoint';
+import { bodyProblem } from './checks';
+import { fail } from './envelope';
 import type { Envelope } from '../../src/api/envelope';
 
 export interface RouteContext {
@@ -75,7 +77,15 @@ export class RouteTable {
   }
 
   private add(method: Method, path: string, isPublic: boolean, handler: Open, opts: RouteOptions = {}): void {
-    this.routes.push({ method, path, public: isPublic, handler, servers: opts.servers, repeatedKeys: opts.repeatedKeys });
+    // Every write is refused, with nothing stored, when its body is not one a server would take.
+    const guarded: Open =
+      method === 'POST' || method === 'PUT'
+        ? (ctx) => {
+            const problem = ctx.req.isMultipart?.() ? undefined : bodyProblem(ctx.body);
+            return problem ? fail(problem) : handler(ctx);
+          }
+        : handler;
+    this.routes.push({ method, path, public: isPublic, handler: guarded, servers: opts.servers, repeatedKeys: opts.repeatedKeys });
   }
 
   get(path: string, handler: Authed, opts?: RouteOptions): void {

@@ -62,7 +62,7 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerHomeConfig(table);
   registerLvzhiStatistics(table);
   registerLvzhiNews(table);
-  registerLvzhiOnlineClass(table);
+  registerLvzhiOnlineClass(table, standin);
   registerMotionBill(table);
   registerMotionStatistics(table);
   registerMotionHome(table);

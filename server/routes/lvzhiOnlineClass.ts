@@ -24,6 +24,9 @@ import {
 import { collection, newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import { fieldProblem, fileProblem, type FieldRule } from '../core/checks';
+import type { Files } from '../core/files';
+import type { Standin } from '../core/standin';
 import { timeText } from './lvzhiRecord';
 import { addDictionary } from './system';
 
@@ -192,19 +195,31 @@ function itemReply(store: Store, row: StoredClassItem, me: string): ClassItem {
 /** A stored relative path, as an upload answers it: no scheme, no host, no way out of the file store. */
 const storedPath = (v: unknown): boolean => typeof v === 'string' && /^\/[\w\-./\u4e00-\u9fa5]+$/.test(v) && !v.includes('..') && !v.startsWith('//');
 
-/** The checks a real server makes on a post, with the form's own wording. */
-function postProblem(b: Partial<GardenPostForm>): string | undefined {
+const POST_FIELDS: Record<string, FieldRule> = {
+  title: { kind: 'text', label: '标题', max: 100 },
+  publishRealName: { kind: 'text', label: '发布人', max: 50 },
+  publishTime: { kind: 'date', label: '发布时间' },
+  content: { kind: 'text', label: '内容' },
+};
+
+/**
+ * The checks a real server makes on a post, with the form's own wording: its texts and time, and
+ * a picture and a video that the poster uploaded, each of its kind.
+ */
+function postProblem(files: Files, b: Partial<GardenPostForm>, owner: string): string | undefined {
   const missing = gardenPostProblem(b);
   if (missing) return missing;
+  const field = fieldProblem(b as Record<string, unknown>, POST_FIELDS);
+  if (field) return field;
   if (!storedPath(b.imgUrl)) return '图片地址不正确';
   if (b.videoUrl !== undefined && b.videoUrl !== '' && !storedPath(b.videoUrl)) return '视频地址不正确';
   if (Number(b.contType) !== CONT_TYPE.gardenPlot) return '内容类型不正确';
-  return undefined;
+  return fileProblem(files, b.imgUrl, owner, 'picture') ?? (b.videoUrl ? fileProblem(files, b.videoUrl, owner, 'video') : undefined);
 }
 
-function addPost(ctx: AuthedContext) {
+function addPost(files: Files, ctx: AuthedContext) {
   const b = bodyOf<GardenPostForm>(ctx);
-  const problem = postProblem(b);
+  const problem = postProblem(files, b, ctx.caller.person.id);
   if (problem) return fail(problem);
   const status = APPROVE_STATUS.pending;
   onlineClassStore(ctx.db).items.push({
@@ -240,7 +255,7 @@ function collectAndGive(ctx: AuthedContext) {
   return ok(null, '操作成功');
 }
 
-export function registerLvzhiOnlineClass(r: RouteTable): void {
+export function registerLvzhiOnlineClass(r: RouteTable, standin: Standin): void {
   r.on(onlineClassApi.list, listItems);
   r.on(onlineClassApi.queryById, (ctx) => {
     const row = find(ctx, q(ctx, 'id'));
@@ -249,7 +264,7 @@ export function registerLvzhiOnlineClass(r: RouteTable): void {
     return ok<ClassItem>(itemReply(onlineClassStore(ctx.db), row, ctx.caller.identity.userIdentityId));
   });
   r.on(onlineClassApi.updateCollectAndGive, collectAndGive);
-  r.on(onlineClassApi.add, addPost);
+  r.on(onlineClassApi.add, (ctx) => addPost(standin.files, ctx));
   r.on(onlineClassApi.lawChapters, (ctx) => {
     const law = find(ctx, q(ctx, 'lawId'));
     if (!law || law.contType !== CONT_TYPE.law) return fail('法规不存在');

@@ -1,4 +1,5 @@
 import { requestText, TransportError } from '@/platform/http';
+import { currentPage, noteReadFailure } from '@/platform/navigation/stack';
 import { isEnvelope, type DictEntry, type Envelope } from '@/api/envelope';
 import { requestOf } from '@/api/endpoint';
 import { signInOutEndpoints } from '@/api/auth';
@@ -84,7 +85,24 @@ interface Call {
 
 type TokenSource = (() => string) | null;
 
+let quiet = 0;
+
+/**
+ * Calls made inside `fn` (synchronously started) are not the page's reads: their failure shows
+ * no retry on the page (the greyscale check, the unread badge).
+ */
+export function quietly<T>(fn: () => T): T {
+  quiet += 1;
+  try {
+    return fn();
+  } finally {
+    quiet -= 1;
+  }
+}
+
 async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
+  // A failed read is the asking page's: it then offers a retry (see the platform's page frame).
+  const asking = c.method === 'GET' && quiet === 0 ? { page: currentPage() } : undefined;
   const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
   const token = c.token === null ? undefined : c.token ? c.token() : readText(storeKeys.token);
   const tokenHeader: Record<string, string> = token === undefined ? {} : { 'X-Access-Token': token };
@@ -99,6 +117,7 @@ async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>
     return parsed as Envelope<T>;
   } catch (err) {
     if (logFailures) console.warn('[request]', err instanceof Error ? err.message : err);
+    if (asking) noteReadFailure(asking.page);
     throw err;
   }
 }

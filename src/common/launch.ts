@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/navigation/stack';
 import { requestOf, type Endpoint } from '@/api/endpoint';
 import { systemApi, GREY_DICT_CODE } from '@/api/system';
 import { call, callOn, type CallResult } from './call';
-import { $Request, chooseRequestByJumpUrl, type RequestObject } from './httpRequest';
+import { $Request, chooseRequestByJumpUrl, quietly, type RequestObject } from './httpRequest';
 import { getUserInfo } from './identity';
 import { pageUrl } from './pageLink';
 import { HOME_PAGE, LOGIN_PAGE } from './signIn';
@@ -80,7 +80,7 @@ export function chooseStoredServer(): void {
  * a signed-out start simply gets no badge. A start that opens home asks it in home's wave.
  */
 export function appLaunch(wave?: CallWave): void {
-  void (wave ? wave.call(systemApi.unreadCount) : call(systemApi.unreadCount)).then((outcome) => {
+  void quietly(() => (wave ? wave.call(systemApi.unreadCount) : call(systemApi.unreadCount))).then((outcome) => {
     if (outcome.kind !== 'ok') return;
     const text = outcome.result === null || outcome.result === undefined ? '' : String(outcome.result);
     if (text !== '0' && text !== '') setTabBarBadge(1, text);
@@ -92,7 +92,7 @@ export function appLaunch(wave?: CallWave): void {
 
 /** Each return to the front: dictionary 2028 may turn the display grey for good. */
 export function appShow(): void {
-  void call(systemApi.dictByCode, GREY_DICT_CODE).then((outcome) => {
+  void quietly(() => call(systemApi.dictByCode, GREY_DICT_CODE)).then((outcome) => {
     if (outcome.kind !== 'ok' || !Array.isArray(outcome.result) || outcome.result.length === 0) return;
     const first = outcome.result[0];
     if (first && String(first.value) === '1') setGreyDisplay();

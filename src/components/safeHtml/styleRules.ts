@@ -1,6 +1,6 @@
 /**
  * What server HTML may keep of its inline styles: text, colour, alignment, sizes within the
- * content, spacing and borders. Positioning, layering, transforms and anything that loads a
+ * content (the body caps them at its width), block or inline display, spacing and borders. Positioning, layering, transforms and anything that loads a
  * resource (url(), image functions) are dropped, so server HTML can neither cover the screen nor
  * fetch from outside.
  */
@@ -36,7 +36,10 @@ const KEPT = new Set([
   'border-spacing',
 ]);
 
-const SIZES = /^(min-|max-)?(width|height)$/;
+// A least width could hold the body wider than the screen; a greatest one is harmless.
+const SIZES = /^(max-)?(width|height)$|^min-height$/;
+// Block and inline kinds only: a picture set on its own line stays centred by its auto margins.
+const DISPLAYS = new Set(['block', 'inline', 'inline-block']);
 const SPACING = /^(margin|padding)(-(top|right|bottom|left))?$/;
 const BORDERS = /^border(-(top|right|bottom|left))?(-(width|style|color))?$|^border(-(top|bottom)-(left|right))?-radius$/;
 
@@ -48,6 +51,7 @@ const NEGATIVE = /(^|[\s(,])-\s*[\d.]/;
 function keeps(property: string, value: string): boolean {
   if (value === '' || UNSAFE_VALUE.test(value)) return false;
   if (KEPT.has(property) || BORDERS.test(property)) return true;
+  if (property === 'display') return DISPLAYS.has(value.toLowerCase());
   if (SIZES.test(property)) return !VIEWPORT_UNIT.test(value);
   if (SPACING.test(property)) return !NEGATIVE.test(value) && !VIEWPORT_UNIT.test(value);
   return false;
@@ -82,8 +86,9 @@ export function cleanStyle(style: string): string {
     const colon = d.indexOf(':');
     if (colon < 0) continue;
     const property = d.slice(0, colon).trim().toLowerCase();
-    const value = d.slice(colon + 1).trim();
-    if (keeps(property, value.replace(/!\s*important$/i, '').trim())) kept.push(d.trim());
+    // Kept without "!important", so the body's own limits (its width) still hold.
+    const value = d.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim();
+    if (keeps(property, value)) kept.push(d.replace(/\s*!\s*important\s*$/i, '').trim());
   }
   return kept.join('; ');
 }

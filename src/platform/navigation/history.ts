@@ -1,5 +1,5 @@
-import { currentPage, backKey, navigateTo, onTopChange } from './stack';
-import { isPagePath, resolveUrl } from './routes';
+import { currentPage, backKey, navigateBack, navigateTo, onTopChange, pageStack, switchTab } from './stack';
+import { isPagePath, isTabPage, resolveUrl } from './routes';
 
 /**
  * Keeps the address bar on the top page (#/pages/...?...) and turns the browser's back
@@ -27,6 +27,21 @@ export function deepLinkFromAddress(): string | null {
   return isPagePath(route) ? hash : null;
 }
 
+/**
+ * Shows the page an address names, whatever is on top: a tab page by switching to it, a page
+ * already in the stack by going back to it, any other page on top of the current one.
+ */
+export async function openAddress(target: string): Promise<boolean> {
+  const { route, queryText } = resolveUrl(target, undefined);
+  if (!target.startsWith('/pages/') || !isPagePath(route)) return false;
+  if (isTabPage(route)) return switchTab(`/${route}`);
+  const fullPath = queryText ? `${route}?${queryText}` : route;
+  const at = pageStack.findIndex((p) => p.fullPath === fullPath);
+  if (at >= 0 && at < pageStack.length - 1) return navigateBack({ delta: pageStack.length - 1 - at });
+  if (at === pageStack.length - 1 && at >= 0) return true;
+  return navigateTo(target);
+}
+
 export function installHistory(): void {
   history.replaceState({ app: 'base' }, '', location.href);
   history.pushState({ app: 'top' }, '', location.href);
@@ -42,9 +57,13 @@ export function installHistory(): void {
   window.addEventListener('hashchange', () => {
     if (location.hash === expectedHash) return;
     const target = location.hash.replace(/^#/, '');
-    const { route } = resolveUrl(target, undefined);
     history.replaceState({ app: 'top' }, '', location.href);
-    if (target.startsWith('/pages/') && isPagePath(route)) void navigateTo(target);
-    else history.replaceState({ app: 'top' }, '', expectedHash);
+    void openAddress(target).then((opened) => {
+      // Nothing opened (not a page, not in this build): the address names the top page again.
+      if (!opened) {
+        console.warn(`[navigation] the address "${target}" names no page that can open`);
+        history.replaceState({ app: 'top' }, '', expectedHash);
+      }
+    });
   });
 }

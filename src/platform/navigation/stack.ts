@@ -22,6 +22,8 @@ export interface PageInstance {
   /** Pull-down refresh running (pages with enablePullDownRefresh). */
   refreshing: boolean;
   scrollTop: number;
+  /** Reads of this page that failed (network, time-out, a status other than 200, no envelope). */
+  failedReads: number;
 }
 
 /** The pages from bottom to top. */
@@ -106,6 +108,7 @@ async function createInstance(url: string, from: string | undefined, animation: 
     vm: null,
     refreshing: false,
     scrollTop: 0,
+    failedReads: 0,
   });
 }
 
@@ -278,4 +281,25 @@ export function stopPullDownRefresh(): void {
 /** The frame reports what belongs to its page instance. */
 export function updatePage(page: PageInstance, patch: Partial<Pick<PageInstance, 'vm' | 'refreshing' | 'scrollTop'>>): void {
   Object.assign(page, patch);
+}
+
+/**
+ * A read failed: counted on the page that asked, or on the top page when that one has gone
+ * (the entry's early calls are taken over by the page it opened).
+ */
+export function noteReadFailure(asking: PageInstance | undefined): void {
+  const page = asking && (pageStack.includes(asking) || [...tabInstances.values()].includes(asking)) ? asking : currentPage();
+  if (page) page.failedReads += 1;
+}
+
+/** Opens the page anew in its place (same address, same stack beneath): every load runs again. */
+export async function reloadPage(page: PageInstance): Promise<boolean> {
+  const fresh = await createInstance(`/${page.fullPath}`, undefined, 'none', 0);
+  const at = pageStack.indexOf(page);
+  if (!fresh || at < 0) return false;
+  pageStack.splice(at, 1, fresh);
+  if (tabInstances.get(page.route) === page) tabInstances.set(page.route, fresh);
+  fireUnload(page);
+  topChanged();
+  return true;
 }

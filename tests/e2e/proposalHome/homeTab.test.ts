@@ -42,7 +42,7 @@ test.describe('proposal home tab @both', () => {
     expect(await t.locator('[data-test="proposal-tile"] img').first().getAttribute('src')).toMatch(/^\/file\/home\/|^http/);
   });
 
-  test('staff see the seven default rows until the counters come, then the server rows with their counts', async ({ page, standin, signIn }) => {
+  test('staff see the seven default rows, with no count until the counters come, then the server rows with their counts', async ({ page, standin, signIn }) => {
     await standin.knob('motionHome', { summaryProfile: { accumulativeHandling: 12, singleHandling: 0, helpHandling: 3 } });
     await signIn('staff');
     await page.route(`**${motionHomeApi.homepage.path}*`, async (route) => {
@@ -51,7 +51,8 @@ test.describe('proposal home tab @both', () => {
     });
     await openProposalTab(page);
     const rows = proposalTab(page).locator('[data-test="proposal-review-row"]');
-    await expect(rows).toHaveText(DEFAULT_LABELS.map((l) => new RegExp(`^${l}\\s*0件`)));
+    // Nothing arrived yet: no count that looks real.
+    await expect(rows).toHaveText(DEFAULT_LABELS.map((l) => new RegExp(`^${l}\\s*—$`)));
     await expect(rows).toHaveCount(8);
     const row = (id: string) => proposalTab(page).locator(`[data-row="${id}"]`);
     await expect(row(REVIEW_ROW_IDS[0])).toHaveText(/待审查\s*12件/);
@@ -78,9 +79,23 @@ test.describe('proposal home tab @both', () => {
     await expect(rows).toHaveCount(7);
     await expect(proposalTab(page).locator('[data-test="proposal-tile"]')).toHaveCount(0);
     expect((await standin.log(motionHomeApi.homepage.path)).length).toBe(0);
+    // The failure shows no count that looks real.
+    await expect(rows.first()).toHaveText(/^待审查\s*—$/);
     await rows.first().click();
     await expectRoute(page, 'pages/proposalList/proposalList');
     expect(JSON.parse(String(await stored(page, 'examineItem')))).toEqual({ title: '待审查', num: '0', img: 'review', pageType: '5', tabType: '1', mainType: '1' });
+  });
+
+  test('a failed chain says so in place; its retry asks the chain again and shows the counts', async ({ page, standin, signIn }) => {
+    await standin.fault(motionHomeApi.counterPeriod.path, 'status500');
+    await signIn('staff');
+    await openProposalTab(page);
+    const retry = proposalTab(page).locator('[data-test="proposal-review-retry"]');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await retry.click();
+    await expect(proposalTab(page).locator('[data-test="proposal-review-row"]').first()).toHaveText(/^待审查\s*\d+件$/);
+    await expect(retry).toHaveCount(0);
+    expect((await standin.log(motionHomeApi.counterPeriod.path)).length).toBe(2);
   });
 
   for (const homepageReply of ['refused', 'noProfile']) {

@@ -6,6 +6,7 @@ import { SEEDED_CLASS } from '../../../server/routes/lvzhiOnlineClass';
 import type { Envelope } from '@/api/envelope';
 import { classItemQuery, gardenListQuery, onlineClassApi, type ClassItem, type ClassPage, type GardenPostForm } from '@/api/lvzhi/onlineClass';
 import { emptyPost } from '@/features/classRoom/classRoom';
+import { PNG, uploadAs } from '../support/upload';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};
@@ -40,7 +41,9 @@ describe('garden-plot posts on the stand-in', () => {
   it('shows the approved posts to everyone and the rest only to their authors; a new post waits for approval', async () => {
     expect(await titles('staff')).toEqual(['走进社区听民意', '乡村振兴调研纪实', '代表之家开放日']);
     expect(await titles('deputy')).toEqual(['走进社区听民意', '乡村振兴调研纪实', '代表之家开放日', '企业座谈会侧记']);
-    expect((await post('deputy', { title: '我的新帖', publishTime: '2026-01-01 08:00:00' })).code).toBe(200);
+    // The picture is one the poster uploaded.
+    const imgUrl = await uploadAs(app, tokens.deputy!, 'a.png', PNG);
+    expect((await post('deputy', { title: '我的新帖', publishTime: '2026-01-01 08:00:00', imgUrl })).code).toBe(200);
     expect((await titles('deputy', '1'))[0]).toBe('我的新帖');
     expect(await titles('staff', '1')).toEqual([]);
   });

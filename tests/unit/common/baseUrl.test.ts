@@ -109,7 +109,12 @@ describe('inline styles kept in server HTML', () => {
     ['background-color:#fff;line-height:1.5;text-indent:2em', 'background-color:#fff; line-height:1.5; text-indent:2em'],
     ['width: 100%; max-width: 640px; height: auto', 'width: 100%; max-width: 640px; height: auto'],
     ['margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc; border-radius: 4px', 'margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc; border-radius: 4px'],
-    ['FONT-WEIGHT: bold !important', 'FONT-WEIGHT: bold !important'],
+    // kept without "!important", so the body's width limit still holds
+    ['FONT-WEIGHT: bold !important; width: 720px!important', 'FONT-WEIGHT: bold; width: 720px'],
+    // a picture on its own line keeps its centring; a least width could widen the body
+    ['display: block; margin: 0 auto', 'display: block; margin: 0 auto'],
+    ['display: inline-block; display: flex; display: grid', 'display: inline-block'],
+    ['min-width: 720px; min-height: 40px', 'min-height: 40px'],
     // what covers the screen goes
     ['position: fixed; top: 0; left: 0; z-index: 9999; width: 100vw; height: 100vh', ''],
     ['color: red; position: absolute; inset: 0', 'color: red'],
