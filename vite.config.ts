@@ -10,6 +10,7 @@ import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { iconFontFile } from './scripts/icon-font-plugin.ts';
 import { chunkPlan, withoutEntry } from './scripts/chunk-plan.ts';
 import { pageTables } from './scripts/page-tables-plugin.ts';
+import { bootShell } from './scripts/boot-shell-plugin.ts';
 import { settingDefaults } from './src/common/settingsDefaults.ts';
 
 export default defineConfig(({ mode }) => {
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       copyPdfAssets(),
       contentPolicyPlugin(),
+      bootShell(),
       chunks.plugin,
       precompress(),
     ],
