@@ -104,7 +104,7 @@ function filesOf(bundle: Rolldown.OutputBundle, chunk: Chunk, entry: Set<string>
 /** Adds a script's hash to the script sources of the page's content security policy. */
 export function allowScript(html: string, script: string): string {
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-  return html.replace(/(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/i, `$1${hash} `);
+  return html.replace(/(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src [^;"]*)/i, `$1 ${hash}`);
 }
 
 /**

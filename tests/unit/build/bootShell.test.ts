@@ -95,6 +95,6 @@ describe('the frame before any script', () => {
   it('allows the start script by its hash, the policy otherwise as it was', () => {
     const html = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'" />`;
     const out = allowScript(html, 'alert(1)');
-    expect(out).toMatch(/script-src 'sha256-[A-Za-z0-9+/]+=*' 'self' 'wasm-unsafe-eval'; style-src 'self'/);
+    expect(out).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*'; style-src 'self'/);
   });
 });
