@@ -1,6 +1,6 @@
 import type { Plugin, Rolldown } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, join } from 'node:path';
 import { groupByUse } from './group-by-use.ts';
 
 type Groups = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>;
@@ -9,15 +9,12 @@ const sep = String.raw`[\\/]`;
 const lib = (names: string) => new RegExp(`node_modules${sep}(${names})${sep}`);
 const page = (path: string) => new RegExp(`${sep}src${sep}pages${sep}${path}$`);
 
-/**
- * Libraries that only some pages use: each stays a chunk of its own, loaded with those pages. The
- * chart library is not one of them: its modules go by use like shared code, so a page that draws
- * rings alone does not fetch the columns' code.
- */
+/** Libraries that only some pages use: each stays a chunk of its own, loaded with those pages. */
 const HEAVY: [string, RegExp][] = [
   ['editor', lib('@tiptap|prosemirror-[^\\\\/]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui')],
   ['hls', lib('hls\\.js')],
   ['zxing', lib('zxing-wasm')],
+  ['echarts', lib('echarts|zrender')],
   ['pdfjs', lib('pdfjs-dist')],
   ['sanitizer', lib('dompurify')],
   ['qrcode', lib('qrcode|dijkstrajs|pngjs')],
@@ -39,7 +36,6 @@ const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
 // load and that the page list does not name (a page's private part) is not a page of its own.
 const PAGE_TABLE = /[\\/]src[\\/]shell\.ts$|^\0virtual:page-table\//;
 const TABLE_NAME = /^\0virtual:page-table\/(\w+)$/;
-const REEXPORT = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
 
 const shared = (id: string) => SHARED.test(id);
@@ -103,34 +99,17 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
     name: 'chunk-plan',
     apply: 'build',
     buildEnd() {
-      // The modules of a library's index that define `names`, followed through the modules that
-      // only pass names on (`export * from`, `export { a as B } from`).
-      const narrow = (dep: string, names: string[], depth = 0): string[] => {
-        const info = this.getModuleInfo(dep);
-        if (!info || depth > 6) return [dep];
-        const passed = new Map<string, string[]>();
-        for (const [, list, spec] of (info.code ?? '').matchAll(REEXPORT)) {
-          for (const part of list!.split(',')) {
-            const [local, exported = local] = part.trim().split(/\s+as\s+/);
-            if (!local || !names.includes(exported!)) continue;
-            const target = resolve(dirname(dep), spec!);
-            const id = info.importedIds.find((i) => i === target || i.split('?')[0] === target);
-            if (id) passed.set(id, [...(passed.get(id) ?? []), local]);
-          }
-        }
-        if (passed.size) return [...passed].flatMap(([id, local]) => narrow(id, local, depth + 1));
-        const subs = info.importedIds.filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => names.includes(e)));
-        return subs.length ? subs.flatMap((sub) => narrow(sub, names, depth + 1)) : [dep];
-      };
       // What a module needs: its imports, where a library's index (which re-exports every widget)
-      // stands for the few modules that define the names the app's module takes from it.
+      // stands for the few modules that export the names the app's module takes from it.
       const needs = (id: string): string[] => {
         const info = this.getModuleInfo(id);
         if (!info) return [];
         return info.importedIds.flatMap((dep) => {
           const pkg = packageOf(dep);
           if (!pkg || packageOf(id) || !info.code) return [dep];
-          return narrow(dep, namesFrom(info.code, pkg));
+          const names = namesFrom(info.code, pkg);
+          const subs = (this.getModuleInfo(dep)?.importedIds ?? []).filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => names.includes(e)));
+          return subs.length ? subs : [dep];
         });
       };
       const closure = (roots: string[], stop?: Set<string>): Set<string> => {

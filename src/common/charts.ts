@@ -1,4 +1,4 @@
-/** The chart library, fetched only when a chart is first drawn, with the kinds that chart draws. */
-export function loadCharts(kinds: 'ring' | 'columns'): Promise<typeof import('./chartKits/ring')> {
-  return kinds === 'ring' ? import('./chartKits/ring') : import('./chartKits/columns');
+/** The chart library, fetched only when a chart is first drawn (see chartKit for what it holds). */
+export function loadCharts(): Promise<typeof import('./chartKit')> {
+  return import('./chartKit');
 }

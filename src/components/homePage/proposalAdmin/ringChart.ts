@@ -8,7 +8,7 @@ export interface RingChart {
 }
 
 export async function createRing(el: HTMLElement): Promise<RingChart> {
-  const core = await loadCharts('ring');
+  const core = await loadCharts();
   return core.init(el) as unknown as RingChart;
 }
 
