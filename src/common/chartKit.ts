@@ -1,10 +1,10 @@
-// The chart kinds and parts the app draws (columns and rings with their grid, legend, title and
-// tooltip, on canvas), named one by one so the build leaves the rest of the library out.
+// The chart kinds and parts the app draws (columns and rings with their grid, legend and title,
+// on canvas), named one by one so the build leaves the rest of the library out.
 import { init, use } from 'echarts/core';
 import { BarChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import { GridComponent, LegendComponent, TitleComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([BarChart, PieChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer]);
+use([BarChart, PieChart, GridComponent, LegendComponent, TitleComponent, CanvasRenderer]);
 
 export { init };
