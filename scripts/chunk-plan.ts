@@ -14,7 +14,8 @@ const HEAVY: [string, RegExp][] = [
   ['editor', lib('@tiptap|prosemirror-[^\\\\/]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui')],
   ['hls', lib('hls\\.js')],
   ['zxing', lib('zxing-wasm')],
-  ['echarts', lib('echarts|zrender')],
+  // With the helpers only the chart library's modules use, so the chunk imports nothing back.
+  ['echarts', lib('echarts|zrender|tslib')],
   ['pdfjs', lib('pdfjs-dist')],
   ['sanitizer', lib('dompurify')],
   ['qrcode', lib('qrcode|dijkstrajs|pngjs')],

@@ -60,3 +60,25 @@ export function pageCosts(dir, root = process.cwd()) {
   }
   return { entry: sum(entry), home: sum(home), rows };
 }
+
+/**
+ * Chunks that import each other, as `a -> b -> a`: one of them would run before what it takes
+ * from the other is defined.
+ */
+export function chunkCycles(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const state = new Map();
+  const cycles = [];
+  const visit = (key, path) => {
+    if (state.get(key) === 'done') return;
+    if (state.get(key) === 'open') {
+      cycles.push([...path.slice(path.indexOf(key)), key].map((k) => manifest[k]?.file ?? k).join(' -> '));
+      return;
+    }
+    state.set(key, 'open');
+    for (const dep of manifest[key]?.imports ?? []) visit(dep, [...path, key]);
+    state.set(key, 'done');
+  };
+  for (const key of Object.keys(manifest)) visit(key, []);
+  return cycles;
+}

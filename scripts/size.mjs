@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { coldLoad, distOf, EDITIONS, kb, launchChromium, SCENARIOS, startStandin } from './measure.mjs';
-import { pageCosts } from './page-costs.mjs';
+import { chunkCycles, pageCosts } from './page-costs.mjs';
 
 const LOADS = [
   { budget: 70 * 1024, scenario: SCENARIOS.signIn },
@@ -34,6 +34,7 @@ try {
       over.push(`${edition}: no build in ${distOf(edition)}`);
       continue;
     }
+    for (const cycle of chunkCycles(distOf(edition))) over.push(`${edition}: chunks import each other: ${cycle}`);
     const costs = pageCosts(distOf(edition));
     console.log(`${edition}: each page's JS+CSS (brotli), opened cold at its address / from a signed-in home, and the files fetched from home`);
     for (const row of [...costs.rows].sort((a, b) => b.fromHome - a.fromHome)) {
