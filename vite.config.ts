@@ -8,7 +8,9 @@ import { precompress } from './scripts/precompress-plugin.ts';
 import { copyPdfAssets } from './scripts/pdf-assets-plugin.ts';
 import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { iconFontFile } from './scripts/icon-font-plugin.ts';
-import { chunkPlan } from './scripts/chunk-plan.ts';
+import { chunkPlan, withoutEntry } from './scripts/chunk-plan.ts';
+import { pageTables } from './scripts/page-tables-plugin.ts';
+import { bootShell } from './scripts/boot-shell-plugin.ts';
 import { settingDefaults } from './src/common/settingsDefaults.ts';
 
 export default defineConfig(({ mode }) => {
@@ -24,12 +26,14 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       iconFontFile(),
+      pageTables(),
       // Every component is written with <script setup>: the Options API is left out of the runtime.
       vue({ features: { optionsAPI: false } }),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       copyPdfAssets(),
       contentPolicyPlugin(),
+      bootShell(),
       chunks.plugin,
       precompress(),
     ],
@@ -42,6 +46,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // Pictures stay files: inlined, every one of them would ride in the first load.
       assetsInlineLimit: 0,
+      modulePreload: { resolveDependencies: withoutEntry },
       rolldownOptions: {
         input: { index: 'index.html', pdfViewer: 'pdf-viewer.html' },
         output: { codeSplitting: { groups: chunks.groups } },

@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite';
 import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { pageTables } from './scripts/page-tables-plugin.ts';
 
 export default defineConfig({
   plugins: [
     vue(),
+    pageTables(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

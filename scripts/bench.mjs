@@ -43,6 +43,7 @@ const NUMERIC = ['fcp', 'content', 'lcp', 'shift', 'longTasks', 'blocking', 'cod
 const standin = await startStandin(edition);
 const browser = await launchChromium();
 const table = [];
+const medians = {};
 try {
   for (const [key, scenario] of Object.entries(SCENARIOS)) {
     if (only && !only.split(',').includes(key)) continue;
@@ -53,6 +54,7 @@ try {
       results.push(r);
     }
     const row = Object.fromEntries(NUMERIC.map((k) => [k, median(results.map((r) => r[k]))]));
+    medians[key] = row;
     table.push([scenario.label, ...COLUMNS.map(([, f]) => f(row))]);
     process.stderr.write(`  measured ${scenario.label}\n`);
   }
@@ -65,8 +67,22 @@ const head = ['', ...COLUMNS.map(([h]) => h)];
 const rows = [head, head.map(() => '---'), ...table];
 console.log(`\n${edition} edition, Chromium, CPU ${cpu}× slower, median of ${runs} cold runs (brotli, loopback)\n`);
 for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+// The figures the goals compare, side by side from this one run.
+const ratio = (a, b) => (a === null || b === null || a === undefined || b === undefined ? '–' : `${(a / b).toFixed(2)}×`);
+const m = (key) => medians[key] ?? {};
+const lines = [
+  ['home first paint / sign-in first paint', ratio(m('homeDeputy').fcp, m('signIn').fcp), '≤ 1.10×'],
+  ['home content drawn / sign-in content drawn', ratio(m('homeDeputy').content, m('signIn').content), '≤ 1.50×'],
+  ['record list cold, JS+CSS', m('recordList').codeBytes === undefined ? '–' : kb(m('recordList').codeBytes), '≤ 108 KB'],
+  ['record list from home, JS+CSS', m('recordFromHome').codeBytes === undefined ? '–' : kb(m('recordFromHome').codeBytes), '≤ 20 KB'],
+  ['tap to record detail drawn, cold', ms(m('recordDetail').content ?? null), '≤ 120 ms'],
+  ['tap to record detail drawn, warm', ms(m('recordDetailWarm').content ?? null), ''],
+];
+console.log('\n| goal | this run | aim |\n| --- | --- | --- |');
+for (const l of lines) console.log(`| ${l.join(' | ')} |`);
 console.log(
   '\ncontent drawn: the first frame painted after the load\'s main element has text on screen ' +
     '(sign-in: its first button; home: the first news row of the headline tab; record list: the first row; ' +
-    'record detail: the duty time, counted from the tap on the list\'s first row, as are all its figures).',
+    'record detail: the duty time). The list from home and the details are counted from the address change ' +
+    'or the tap, as are all their figures; "warm" taps a second row after going back from a first.',
 );

@@ -1,6 +1,7 @@
 import type { Plugin, Rolldown } from 'vite';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { groupByUse } from './group-by-use.ts';
 
 type Groups = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>;
 
@@ -13,7 +14,8 @@ const HEAVY: [string, RegExp][] = [
   ['editor', lib('@tiptap|prosemirror-[^\\\\/]+|orderedmap|rope-sequence|w3c-keyname|linkifyjs|@floating-ui')],
   ['hls', lib('hls\\.js')],
   ['zxing', lib('zxing-wasm')],
-  ['echarts', lib('echarts|zrender')],
+  // With the helpers only the chart library's modules use, so the chunk imports nothing back.
+  ['echarts', lib('echarts|zrender|tslib')],
   ['pdfjs', lib('pdfjs-dist')],
   ['sanitizer', lib('dompurify')],
   ['qrcode', lib('qrcode|dijkstrajs|pngjs')],
@@ -31,10 +33,18 @@ const HOME_PAGES = [page('index/index\\.vue'), page(`index${sep}tabs${sep}[^\\\\
 const FAMILY = new RegExp(`${sep}src${sep}(?:pages|features)${sep}([^\\\\/]+)${sep}`);
 const APP = /[\\/]index\.html$/;
 const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
-// The page tables (shell.ts, pageTable.ts) load every page file lazily; a file that only it loads and that the page
-// list does not name (a page's private part) is not a page of its own.
-const PAGE_TABLE = /[\\/]src[\\/](shell|pageTable)\.ts$/;
+// The page tables (shell.ts and those made from the page list) load every page file lazily; a file that only they
+// load and that the page list does not name (a page's private part) is not a page of its own.
+const PAGE_TABLE = /[\\/]src[\\/]shell\.ts$|^\0virtual:page-table\//;
+const TABLE_NAME = /^\0virtual:page-table\/(\w+)$/;
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+
+const shared = (id: string) => SHARED.test(id);
+/** What a shared chunk is called after: the folder or package its largest module comes from. */
+const labelOf = (id: string) =>
+  packageOf(id)?.replace(/^@/, '').replace('/', '-') ??
+  new RegExp(`${sep}src${sep}(?:[^\\/]+${sep})?([^\\/.]+)`).exec(id.replace(/\.(vue|ts)(\?.*)?$/, ''))?.[1] ??
+  'shared';
 
 const packageOf = (id: string) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1]?.replace('\\', '/');
 
@@ -58,18 +68,22 @@ function listedPages(root: string): Set<string> {
 }
 
 /**
- * The build's chunks, so that a page costs a handful of code files, not dozens:
+ * The build's chunks, so that a page fetches its own code and the code it shares, never another
+ * family's:
  * - the entry with `vendor` (the framework and store) and `core` (everything that starts the app,
  *   the start page, and the shared code of the sign-in page), fetched together;
  * - `home` (home and its tabs) and `login`: the landing pages with what only they use;
- * - `kit`: the shared code home uses along with other pages (page frame, lists, widgets);
- * - `widgets`: other shared code that `minShare` or more pages use;
- * - per page family, the parts its pages share;
+ * - `kit`: the shared code home uses along with other pages, and what most pages use (page frame,
+ *   lists), so a page opened from home fetches little more than its own code;
+ * - other shared code, grouped by the pages that use it (`groupByUse`): a chunk per set of pages,
+ *   small sets joined where that costs a page little; derived from the imports, so a new page or
+ *   family finds its place without a line here;
+ * - the pieces a family's pages load lazily (its tabs, say), one chunk per family;
  * - each heavy library on its own, with the pages that use it;
  * - every page its own chunk, with the parts only it uses.
  * The plugin reads the module graph when the build ends, before the chunks are made.
  */
-export function chunkPlan(minShare = 2): { plugin: Plugin; groups: Groups } {
+export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin; groups: Groups } {
   const initial = new Set<string>();
   const signIn = new Set<string>();
   const home = new Set<string>();
@@ -78,8 +92,10 @@ export function chunkPlan(minShare = 2): { plugin: Plugin; groups: Groups } {
   const users = new Map<string, Set<string>>();
   // Pieces that a page of their own family loads lazily (the tabs of a page, say).
   const familyPieces = new Set<string>();
-  // Modules whose code needs a heavy library: they stay with the pages that use them.
-  const needsHeavy = new Set<string>();
+  // Shared code outside the landing chunks: its chunk by the pages that use it.
+  let byUse = new Map<string, string>();
+  // Shared code that most pages use: it comes with home, where a page opened from there finds it.
+  const common = new Set<string>();
   const plugin: Plugin = {
     name: 'chunk-plan',
     apply: 'build',
@@ -126,38 +142,47 @@ export function chunkPlan(minShare = 2): { plugin: Plugin; groups: Groups } {
         const importers = this.getModuleInfo(id)?.dynamicImporters ?? [];
         if (own && !pages.has(id) && importers.every((i) => FAMILY.exec(i)?.[1] === own)) familyPieces.add(id);
       }
-      const up = ids.filter(isHeavy).flatMap((id) => this.getModuleInfo(id)?.importers ?? []);
-      while (up.length) {
-        const id = up.pop()!;
-        if (needsHeavy.has(id) || isHeavy(id) || initial.has(id)) continue;
-        needsHeavy.add(id);
-        up.push(...(this.getModuleInfo(id)?.importers ?? []));
-      }
       for (const root of lazy) {
         for (const id of closure([root], initial)) {
           if (!users.has(id)) users.set(id, new Set());
           users.get(id)!.add(root);
         }
       }
+      const size = (id: string) => this.getModuleInfo(id)?.code?.length ?? 0;
+      const landing = (id: string) => isHeavy(id) || VENDOR.test(id) || home.has(id) || signIn.has(id) || familyPieces.has(id);
+      const pageCount = lazy.filter((id) => pages.has(id)).length;
+      for (const [id, u] of users) {
+        if (shared(id) && !landing(id) && [...u].filter((p) => pages.has(p)).length >= mostShare * pageCount) common.add(id);
+      }
+      const open = [...users].filter(([id, u]) => u.size >= 2 && shared(id) && !landing(id) && !common.has(id));
+      byUse = groupByUse(
+        open.map(([id, u]) => ({ id, size: size(id), users: [...u] })),
+        labelOf,
+        { minSize, maxWaste: minSize, tinySize: 1024, tinyName: 'kit' },
+      );
+    },
+    // CHUNK_PLAN_DUMP=<file> writes which modules went into which chunk, to see why a page fetches what it does.
+    generateBundle(_options, bundle) {
+      const out = process.env.CHUNK_PLAN_DUMP;
+      if (!out) return;
+      const root = process.cwd();
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c.moduleIds.map((id) => id.replace(root, ''))]] : []));
+      writeFileSync(out, JSON.stringify(Object.fromEntries(chunks), null, 1));
     },
   };
-  const shared = (id: string) => SHARED.test(id);
   const userCount = (id: string) => users.get(id)?.size ?? 0;
   const onlyHome = (id: string) => [...(users.get(id) ?? [])].every((u) => HOME_PAGES.some((re) => re.test(u)));
-  // A family's parts (in its folders) that two or more pages use or that its pages load lazily,
-  // and shared code only the family uses.
+  // The pieces a family's pages load lazily; a page's parts that two or more pages use.
   const family = (id: string): string | null => {
     const own = FAMILY.exec(id)?.[1];
     if (familyPieces.has(id)) return `family-${own}`;
-    if (userCount(id) < 2) return null;
-    if (own) return `family-${own}`;
-    const families = new Set([...(users.get(id) ?? [])].map((u) => FAMILY.exec(u)?.[1] ?? ''));
-    const [one] = families;
-    return families.size === 1 && one ? `family-${one}` : null;
+    return userCount(id) >= 2 && own ? `family-${own}` : null;
   };
   const alone = (id: string): string | null => {
     const [one, ...more] = users.get(id) ?? [];
-    return one && more.length === 0 ? basename(one).replace(/\.\w+$/, '') : null;
+    if (!one || more.length) return null;
+    const table = TABLE_NAME.exec(one)?.[1];
+    return table ? `pages-${table}` : basename(one).replace(/\.\w+$/, '');
   };
   const groups: Groups = [
     // What the app shares with the PDF viewer page: style tokens and the compiler's helpers.
@@ -168,12 +193,18 @@ export function chunkPlan(minShare = 2): { plugin: Plugin; groups: Groups } {
     // The groups below take only their own modules: a module one of them imports belongs where
     // its own users put it, not with the first group that reaches it.
     { name: 'home', test: (id: string) => home.has(id) && onlyHome(id), priority: 12, includeDependenciesRecursively: false },
-    { name: 'kit', test: (id: string) => home.has(id), priority: 11, includeDependenciesRecursively: false },
+    { name: 'kit', test: (id: string) => home.has(id) || common.has(id) || byUse.get(id) === 'kit', priority: 11, includeDependenciesRecursively: false },
     { name: 'login', test: (id: string) => signIn.has(id), priority: 10, includeDependenciesRecursively: false },
-    { name: 'widgets', test: (id: string) => shared(id) && userCount(id) >= minShare && !needsHeavy.has(id), priority: 8, includeDependenciesRecursively: false },
+    { name: (id: string) => byUse.get(id) ?? null, debugName: 'byUse', priority: 8, includeDependenciesRecursively: false },
     { name: family, debugName: 'family', priority: 5 },
     // A page with the parts only it uses (each part is loadable on its own through the page table).
     { name: alone, debugName: 'page', priority: 1, includeDependenciesRecursively: false },
   ];
   return { plugin, groups };
 }
+
+/** The chunks of the entry: index.html loads them before any page, so no page lists them again. */
+const ENTRY_CHUNK = /(?:^|\/)(?:runtime|rolldown-runtime|vendor|core)-[\w-]{8}\.(?:js|css)$/;
+
+/** The files a lazily loaded chunk has fetched along with it: what the entry already holds is left out. */
+export const withoutEntry = (_file: string, deps: string[]) => deps.filter((d) => !ENTRY_CHUNK.test(d));

@@ -15,12 +15,30 @@ export const SCENARIOS = {
   homeDeputy: { label: 'home (deputy)', who: 'deputy', path: '/', content: '[data-test="home-news"]' },
   homeStaff: { label: 'home (staff)', who: 'staff', path: '/', content: '[data-test="home-news"]' },
   recordList: { label: 'record list (staff)', who: 'staff', path: LIST, content: '[data-test="record-row"]' },
+  recordFromHome: {
+    label: 'record list, opened from home',
+    who: 'staff',
+    path: '/',
+    content: '[data-test="home-news"]',
+    then: [{ go: LIST, content: '[data-test="record-row"]' }],
+  },
   recordDetail: {
-    label: 'record detail, tapped in the list',
+    label: 'record detail, tapped in the list (cold)',
     who: 'staff',
     path: LIST,
     content: '[data-test="record-row"]',
-    then: { tap: '[data-test="record-row"]', content: '[data-test="detail-time"]' },
+    then: [{ tap: '[data-test="record-row"]', content: '[data-test="detail-time"]' }],
+  },
+  recordDetailWarm: {
+    label: 'record detail, tapped again (warm)',
+    who: 'staff',
+    path: LIST,
+    content: '[data-test="record-row"]',
+    then: [
+      { tap: '[data-test="record-row"]', content: '[data-test="detail-time"]' },
+      { back: true, content: '[data-page="pages/lvzhiRecord/lvzhiRecord"] [data-test="record-row"]' },
+      { tap: '[data-test="record-row"]', nth: 1, content: '[data-test="detail-time"]' },
+    ],
   },
 };
 
@@ -176,7 +194,7 @@ function inFlight(page) {
 /**
  * One cold load in a fresh browser context (empty cache and storage).
  * scenario: { who?: 'deputy' | 'staff', path: '/' | '/#/pages/…', content: selector,
- *             then?: { tap: selector, content: selector } }
+ *             then?: [{ tap?: selector, nth?: number, go?: '/#/pages/…', back?: true, content: selector }] }
  * opts: { encoding?: 'br' | 'gzip', cpu?: rate }
  */
 export async function coldLoad(browser, standin, scenario, opts = {}) {
@@ -212,21 +230,28 @@ export async function coldLoad(browser, standin, scenario, opts = {}) {
     const load = summarise(await page.evaluate(() => window.__measure), net.rows, scenario.content, 0);
     if (!scenario.then) return { ...load, errors };
 
-    // The next page, opened by a tap: everything counted from the tap on.
-    const mark = net.rows.length;
-    const since = await page.evaluate((sel) => {
-      const t = performance.now();
-      window.__measure.shifts.length = 0;
-      window.__measure.longTasks.length = 0;
-      window.__watch(sel, t);
-      return t;
-    }, scenario.then.content);
-    await page.locator(scenario.then.tap).first().click({ noWaitAfter: true });
-    await page.waitForFunction((sel) => window.__measure.drawn[sel] !== undefined, scenario.then.content, { timeout: 60_000 });
-    await flight.quiet();
-    await net.settle();
-    const measured = await page.evaluate(() => window.__measure);
-    const next = summarise({ ...measured, fcp: null, lcp: null }, net.rows.slice(mark), scenario.then.content, since);
+    // The next pages, each opened by a tap, an address or the back key: the last one's figures,
+    // counted from its own start.
+    let next = load;
+    for (const step of scenario.then) {
+      const mark = net.rows.length;
+      const since = await page.evaluate((sel) => {
+        const t = performance.now();
+        window.__measure.shifts.length = 0;
+        window.__measure.longTasks.length = 0;
+        delete window.__measure.drawn[sel];
+        window.__watch(sel, t);
+        return t;
+      }, step.content);
+      if (step.tap) await page.locator(step.tap).nth(step.nth ?? 0).click({ noWaitAfter: true });
+      else if (step.go) await page.evaluate((address) => (location.hash = address.replace(/^\/#/, '')), step.go);
+      else if (step.back) await page.goBack({ waitUntil: 'commit' });
+      await page.waitForFunction((sel) => window.__measure.drawn[sel] !== undefined, step.content, { timeout: 60_000 });
+      await flight.quiet();
+      await net.settle();
+      const measured = await page.evaluate(() => window.__measure);
+      next = summarise({ ...measured, fcp: null, lcp: null }, net.rows.slice(mark), step.content, since);
+    }
     return { ...next, errors };
   } finally {
     await context.close();

@@ -1,15 +1,22 @@
 // npm run size: the JS and CSS Chromium fetches for the signed-out first load (start, then the
 // sign-in page) and for a deputy's home, read from its network log against the stand-in serving
-// the precompressed build, once as brotli and once as gzip. Fails over the brotli budgets.
+// the precompressed build, once as brotli and once as gzip; then every page's code, from the
+// build's manifest, opened cold at its address and opened from home. Fails over the brotli budgets.
 //   node scripts/size.mjs [--no-build]   (VITE_NPC_TYPE=… measures one edition; default both)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { coldLoad, distOf, EDITIONS, kb, launchChromium, SCENARIOS, startStandin } from './measure.mjs';
+import { chunkCycles, pageCosts } from './page-costs.mjs';
 
 const LOADS = [
   { budget: 70 * 1024, scenario: SCENARIOS.signIn },
   { budget: 100 * 1024, scenario: SCENARIOS.homeDeputy },
 ];
+
+// Every page, also one not written yet, has the same budget, with room for an ordinary list or
+// detail page; a page that truly needs more is named here with its own.
+const PAGE_BUDGET = { cold: 120 * 1024, fromHome: 32 * 1024 };
+const PAGE_BUDGETS = {};
 
 const editions = process.env.VITE_NPC_TYPE ? [process.env.VITE_NPC_TYPE] : EDITIONS;
 if (!process.argv.includes('--no-build')) {
@@ -26,6 +33,15 @@ try {
     if (!existsSync(`${distOf(edition)}/index.html`)) {
       over.push(`${edition}: no build in ${distOf(edition)}`);
       continue;
+    }
+    for (const cycle of chunkCycles(distOf(edition))) over.push(`${edition}: chunks import each other: ${cycle}`);
+    const costs = pageCosts(distOf(edition));
+    console.log(`${edition}: each page's JS+CSS (brotli), opened cold at its address / from a signed-in home, and the files fetched from home`);
+    for (const row of [...costs.rows].sort((a, b) => b.fromHome - a.fromHome)) {
+      const budget = { ...PAGE_BUDGET, ...PAGE_BUDGETS[row.page] };
+      console.log(`  ${row.page}: ${kb(row.cold)} / ${kb(row.fromHome)} in ${row.files.length} files`);
+      if (row.cold > budget.cold) over.push(`${edition}, ${row.page}: ${kb(row.cold)} cold is over its budget of ${kb(budget.cold)}`);
+      if (row.fromHome > budget.fromHome) over.push(`${edition}, ${row.page}: ${kb(row.fromHome)} from home is over its budget of ${kb(budget.fromHome)}`);
     }
     const standin = await startStandin(edition);
     try {

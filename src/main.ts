@@ -25,8 +25,10 @@ const deepLink = deepLinkFromAddress();
 const direct = deepLink && !deepLink.startsWith(`/${entryPagePath}`) ? deepLink : null;
 const target = startTarget();
 const toHome = !direct && target === HOME_PAGE;
-// The landing page's code (home and its first tab, or the sign-in page) starts loading at once.
-if (!direct) preloadFiles(...(toHome ? ['pages/index/index', 'pages/index/tabs/headline'] : ['pages/login/login']));
+// The first page's code (the page of the address, home and its first tab, or the sign-in page)
+// starts loading at once; index.html has already asked for its table or its files.
+if (direct) preloadFiles(direct.slice(1).split('?')[0]!);
+else preloadFiles(...(toHome ? ['pages/index/index', 'pages/index/tabs/headline'] : ['pages/login/login']));
 
 // A token the servers no longer take ends the session: signed out, back to the sign-in page.
 onSessionEnded(endExpiredSession);

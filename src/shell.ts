@@ -2,13 +2,23 @@ import { entryPagePath, routes, tabBar } from './app.config';
 import { settings } from './common/settings';
 import { staticUrl } from './common/staticAsset';
 import { configureShell, type PageModule } from './platform/config';
+import { pageShard } from './common/pageShard';
+import { tables } from 'virtual:page-tables';
 
 // The landing pages (the start page, sign-in, home and its first tab), each loaded when first
-// needed; every other page comes through the page table.
+// needed; every other page comes through its page table (made from the page list at build time).
 const landingFiles = import.meta.glob<PageModule>(['./pages/start/start.vue', './pages/login/login.vue', './pages/index/index.vue', './pages/index/tabs/headline.vue']);
 
 function pageFile(route: string): () => Promise<PageModule> {
-  return landingFiles[`./${route}.vue`] ?? (() => import('./pageTable').then((table) => table.loadPage(route)));
+  return landingFiles[`./${route}.vue`] ?? (() => loadTabled(route));
+}
+
+/** The page's module; a page of the list whose file is not in this build fails with a plain reason. */
+async function loadTabled(route: string): Promise<PageModule> {
+  const table = tables[pageShard(route)];
+  const loader = table && (await table()).pages[route];
+  if (!loader) throw new Error(`page "${route}" is not available in this build`);
+  return loader();
 }
 
 /** Tells the platform layer the app's pages, tab bar and time-out. */

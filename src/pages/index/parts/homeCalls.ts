@@ -7,11 +7,14 @@ import {
   newsQuery,
   noticeCardQuery,
   SCROLLING_NOTICE_QUERY,
+  type CarouselItem,
   type HomeSection,
 } from '@/api/home';
 import { isPageResult } from '@/api/envelope';
 import { systemApi } from '@/api/system';
+import { baseUrlFunction } from '@/common/baseUrl';
 import { call } from '@/common/call';
+import { preloadPicture } from '@/common/preloadPicture';
 import { getUserInfo } from '@/common/identity';
 import type { CallWave } from '@/common/launch';
 import { dayKey } from '@/common/signIn';
@@ -48,7 +51,13 @@ export function recordsOf<T>(result: unknown): T[] | undefined {
 export const homeCalls = {
   menuTree: (w: CallWave) => w.call(homeApi.menuTree, MENU_TREE_QUERY),
   birthday: (w: CallWave) => w.call(homeApi.birthday, birthdayQuery(String(getUserInfo().userIdentityId ?? ''))),
-  carousel: (w: CallWave) => w.call(homeApi.carousel, HOME_LIST_QUERY),
+  // The first slide's picture is home's largest: it is asked for as soon as its address is known.
+  carousel: (w: CallWave) =>
+    w.call(homeApi.carousel, HOME_LIST_QUERY).then((outcome) => {
+      const first = outcome.kind === 'ok' ? recordsOf<CarouselItem>(outcome.result)?.[0] : undefined;
+      if (first && typeof first.imgUrl === 'string') preloadPicture(baseUrlFunction(first.imgUrl));
+      return outcome;
+    }),
   sections: (w: CallWave) => w.call(homeApi.sections, HOME_LIST_QUERY),
   news: (w: CallWave, section: Pick<HomeSection, 'newId' | 'loadCount'>) => w.call(homeDutyApi.news, newsQuery(section.newId, section.loadCount)),
   notices: (w: CallWave) => w.call(homeApi.notices, SCROLLING_NOTICE_QUERY),
