@@ -159,6 +159,7 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
         open.map(([id, u]) => ({ id, size: size(id), users: [...u] })),
         labelOf,
         { minSize, maxWaste: minSize, tinySize: 1024, tinyName: 'kit' },
+        needs,
       );
     },
     // CHUNK_PLAN_DUMP=<file> writes which modules went into which chunk, to see why a page fetches what it does.

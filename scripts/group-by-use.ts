@@ -42,7 +42,12 @@ export interface GroupSizes {
   tinyName: string;
 }
 
-export function groupByUse(modules: UsedModule[], label: (id: string) => string, { minSize, maxWaste, tinySize, tinyName }: GroupSizes): Map<string, string> {
+export function groupByUse(
+  modules: UsedModule[],
+  label: (id: string) => string,
+  { minSize, maxWaste, tinySize, tinyName }: GroupSizes,
+  needs: (id: string) => string[] = () => [],
+): Map<string, string> {
   const byKey = new Map<string, Group>();
   for (const m of [...modules].sort((a, b) => (a.id < b.id ? -1 : 1))) {
     const key = [...m.users].sort().join('\n');
@@ -91,5 +96,56 @@ export function groupByUse(modules: UsedModule[], label: (id: string) => string,
     const name = `shared-${g.label}${n > 1 ? `-${n}` : ''}`;
     for (const id of g.ids) names.set(id, name);
   }
-  return names;
+  return withoutLoops(names, needs, tinyName);
+}
+
+/**
+ * Groups joined above can need each other (a module of one imports a module of the other and
+ * back), and chunks that import each other break at run time: each such ring becomes one chunk.
+ */
+function withoutLoops(names: Map<string, string>, needs: (id: string) => string[], tinyName: string): Map<string, string> {
+  const edges = new Map<string, Set<string>>();
+  for (const [id, from] of names) {
+    if (from === tinyName) continue;
+    for (const dep of needs(id)) {
+      const to = names.get(dep);
+      if (!to || to === from || to === tinyName) continue;
+      if (!edges.has(from)) edges.set(from, new Set());
+      edges.get(from)!.add(to);
+    }
+  }
+  // Tarjan's strongly connected components over the chunk names.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const rename = new Map<string, string>();
+  let next = 0;
+  const visit = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next);
+    next += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const ring: string[] = [];
+    for (let w = stack.pop()!; ; w = stack.pop()!) {
+      onStack.delete(w);
+      ring.push(w);
+      if (w === v) break;
+    }
+    if (ring.length > 1) {
+      const keep = [...ring].sort()[0]!;
+      for (const n of ring) rename.set(n, keep);
+    }
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  if (rename.size === 0) return names;
+  return new Map([...names].map(([id, n]) => [id, rename.get(n) ?? n]));
 }

@@ -16,7 +16,10 @@ const LOADS = [
 // Every page, also one not written yet, has the same budget, with room for an ordinary list or
 // detail page; a page that truly needs more is named here with its own.
 const PAGE_BUDGET = { cold: 120 * 1024, fromHome: 32 * 1024 };
-const PAGE_BUDGETS = {};
+const PAGE_BUDGETS = {
+  // the opinion collection: the questionnaire's answer form, its statistics and the suggestion card
+  'pages/opinion/opinion': { cold: 130 * 1024, fromHome: 40 * 1024 },
+};
 
 const editions = process.env.VITE_NPC_TYPE ? [process.env.VITE_NPC_TYPE] : EDITIONS;
 if (!process.argv.includes('--no-build')) {
