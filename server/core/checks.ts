@@ -15,8 +15,9 @@ export const RICH_LIMIT = 500_000;
 const RICH_KEYS = /^(content|contentText|motionContent|html|richText|detail)$/i;
 const TITLE_KEYS = /(title|name)$/i;
 const TIME_KEYS = /(Time|Date)$/;
-// "2026-01-31", "2026-01-31 09:30" or "2026-01-31 09:30:00" (a "T" between them too)
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+// "2026-01-31", "2026-01-31 09:30" or "2026-01-31 09:30:00" (a "T" between them too); the app's
+// forms also write month, day and hour without a leading zero ("2024-3-5 9:07:02").
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** A calendar date (and time of day) that exists: no 2026-02-30, no 25:00. */
 export function isDateText(text: string): boolean {

@@ -162,6 +162,7 @@ test.describe('participant list of a record', () => {
     ];
     await signIn('staff');
     await fromHome(page, {});
+    const portrait = page.waitForRequest((r) => new URL(r.url()).pathname === '/file/upload/a&b.png');
     await openOnTop(page, `/pages/lvzhiModel/lvzhiPeopleList/lvzhiPeopleList?item=${itemEncoded(groups)}`);
     const list = on(page, 'pages/lvzhiModel/lvzhiPeopleList/lvzhiPeopleList');
     await expect(list.locator('[data-test="people-group"]')).toHaveCount(2);
@@ -170,6 +171,8 @@ test.describe('participant list of a record', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('张明远');
     await expect(rows.first()).toContainText('13800000001');
-    await expect(rows.nth(1).locator('img')).toHaveAttribute('src', '/file/upload/a&b.png');
+    // The portrait's address arrives whole; this one is not on the file host, so the placeholder takes its place.
+    await portrait;
+    await expect(rows.nth(1).locator('[data-test="sex-img"]')).toHaveAttribute('data-sex', 'female');
   });
 });

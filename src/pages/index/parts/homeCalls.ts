@@ -12,7 +12,7 @@ import {
 } from '@/api/home';
 import { isPageResult } from '@/api/envelope';
 import { systemApi } from '@/api/system';
-import { baseUrlFunction } from '@/common/baseUrl';
+import { pictureUrl } from '@/common/baseUrl';
 import { call } from '@/common/call';
 import { preloadPicture } from '@/common/preloadPicture';
 import { getUserInfo } from '@/common/identity';
@@ -55,7 +55,8 @@ export const homeCalls = {
   carousel: (w: CallWave) =>
     w.call(homeApi.carousel, HOME_LIST_QUERY).then((outcome) => {
       const first = outcome.kind === 'ok' ? recordsOf<CarouselItem>(outcome.result)?.[0] : undefined;
-      if (first && typeof first.imgUrl === 'string') preloadPicture(baseUrlFunction(first.imgUrl));
+      // The address the carousel draws: an outside picture is neither drawn nor asked for.
+      if (first && typeof first.imgUrl === 'string') preloadPicture(pictureUrl(first.imgUrl, 'home'));
       return outcome;
     }),
   sections: (w: CallWave) => w.call(homeApi.sections, HOME_LIST_QUERY),
