@@ -35,3 +35,19 @@ export function readPick(type: PickType): OrgNode | undefined {
 export function clearPick(type: PickType): void {
   removeKey(PICK_KEYS[type]);
 }
+
+/** An organisation of a tree laid out as a flat list: the node and how deep it sits. */
+export interface FlatOrg {
+  node: OrgNode;
+  depth: number;
+}
+
+/** Every node of the tree, parents before their children, in the tree's order. */
+export function flattenOrgs(nodes: readonly OrgNode[], depth = 0): FlatOrg[] {
+  return nodes.flatMap((node) => [{ node, depth }, ...flattenOrgs(node.children ?? [], depth + 1)]);
+}
+
+/** The choices that narrow a group to one of its units: the whole group ("全部") first, then its units. */
+export function unitChoices(group: OrgNode): OrgNode[] {
+  return [{ id: group.id, title: '全部' }, ...(group.children ?? []).filter(isOrgNode)];
+}

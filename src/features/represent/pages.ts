@@ -12,6 +12,9 @@ export const REPRESENT_PAGES = {
   orgPicker: 'pages/represent/adminOrg/adminOrg',
   structureRecord: 'pages/represent/peopleInfo/peopleInfo',
   duplexRecord: 'pages/represent/duplexInfo/modules/duplexInfoNameDetail',
+  duplexDirectory: 'pages/represent/duplexInfo/duplexInfo',
+  duplexSelect: 'pages/represent/duplexInfo/select/selectView',
+  duplexDeputies: 'pages/represent/duplexInfo/select/selectScroll',
   plainRecord: 'pages/representPeopleInfo/representPeopleInfo',
   changeRequests: 'pages/my/modules/updateList/updateList',
 } as const satisfies Record<string, PagePath>;
