@@ -1,5 +1,6 @@
 import type { PageResult } from '../../../src/api/envelope';
 import { letterApi, type LetterRecord } from '../../../src/api/liaisonStation';
+import { swipeLeft } from '../support/browser';
 import { test, expect } from '../support/fixtures';
 import { bodies, expectAsked, expectNoRequest, expectRoute, expectToast, mark, openFresh, queries, since, top } from './station';
 
@@ -21,6 +22,7 @@ async function letterOf(standin: Parameters<Parameters<typeof test>[2]>[0]['stan
 }
 
 const openLetter = (id: string) => `item=${encodeURIComponent(JSON.stringify({ id }))}`;
+const DEPUTY_ORG = '1500000000000000011';
 
 test.describe('the letters @both', () => {
   test('the list: status tabs, direct only, and the streets of the filter', async ({ page, standin, signIn }) => {
@@ -158,6 +160,67 @@ test.describe('the letters @both', () => {
     await expectAsked(standin, '/contact/modules/contactHistory/add', 1);
     expect(await bodies(standin, '/contact/modules/contactHistory/add')).toEqual([{ type: 2, content: '路灯', channel: 2 }]);
     await expect.poll(async () => (await since(standin, before, letterApi.search.path)).map((e) => e.body).at(-1)).toEqual({ title: '路灯', letterStatus: '', channel: 2, pageNo: 1, pageSize: 999 });
+  });
+
+  // The list and the search share the status swiper: a swipe turns to the next status and asks its letters.
+  for (const [name, route, path, start] of [
+    ['the list', R.list, LIST, { directlyFlag: 0, letterStatus: '', supOrgStructId: STAFF_ORG, streetList: [], pageNo: 1, pageSize: 10 }],
+    ['the search', R.search, letterApi.search.path, { title: '（1', letterStatus: '', channel: 2, pageNo: 1, pageSize: 999 }],
+  ] as const) {
+    test(`${name}: a swipe turns to the next status tab and asks its letters`, async ({ page, standin, signIn }) => {
+      await signIn('staff');
+      await openFresh(page, route);
+      const at = top(page, route);
+      if (route === R.search) await at.locator('[data-test="search-box"] input').fill('（1');
+      await expect(at.locator('[data-test="letter-row"]').first()).toBeVisible();
+      expect((await bodies(standin, path)).at(-1)).toEqual(start);
+      const before = await mark(standin);
+      await swipeLeft(page, at.locator('[data-test="status-panes"]'));
+      await expect(at.locator('[data-test="status-tab"][aria-selected="true"]')).toHaveText('待交办');
+      await expect(at.locator('[data-test="letter-badge"]').first()).toHaveText('待交办');
+      const asked = (await since(standin, before, path)).map((e) => e.body);
+      expect(asked).toEqual([{ ...start, letterStatus: '10' }]);
+    });
+  }
+
+  test('a return: a blank reason is refused, a reason returns the letter and the list shows it', async ({ page, standin, signIn }) => {
+    const letter = await letterOf(standin, 20);
+    await signIn('staff');
+    await openFresh(page, R.detail, openLetter(letter.id));
+    const detail = top(page, R.detail);
+    await detail.locator('[data-test="letter-ops"]').click();
+    await page.locator('[data-test="menu-entry"]', { hasText: '退回' }).click();
+    await expect(page.locator('[data-test="text-title"]')).toHaveText('请输入退回原因');
+    const before = await mark(standin);
+    await page.locator('[data-test="text-field"] textarea').fill('   ');
+    await page.locator('[data-test="text-confirm"]').click();
+    await expectToast(page, '请输入退回原因');
+    await expectNoRequest(standin, EDIT, { since: before, withinMs: 300 });
+    expect(await since(standin, before, AUDIT)).toEqual([]);
+    await page.locator('[data-test="text-field"] textarea').fill('不属于本站受理范围，请向街道反映');
+    await page.locator('[data-test="text-confirm"]').click();
+    await expectToast(page, '操作成功');
+    const sent = (await standin.log()).filter((e) => e.seq > before && (e.path.endsWith(AUDIT) || e.path.endsWith(EDIT)));
+    expect(sent.map((e) => [e.method, e.path.endsWith(AUDIT) ? 'audit' : 'edit', e.body])).toEqual([
+      ['PUT', 'audit', [letter.id]],
+      ['PUT', 'edit', { id: letter.id, buttonType: 4, letterStatus: 40, replyCont: '不属于本站受理范围，请向街道反映' }],
+    ]);
+    const after = (await standin.callAs<LetterRecord>('staff', 'GET', letterApi.detail.path, { query: `id=${letter.id}` })).result;
+    expect([after.letterStatus, after.replyCont, after.display]).toEqual([40, '不属于本站受理范围，请向街道反映', 1]);
+    await expectRoute(page, R.list);
+    const list = top(page, R.list);
+    await list.locator('[data-test="status-tab"]', { hasText: '已退回' }).click();
+    await expect(list.locator('[data-test="letter-row"]', { hasText: letter.title }).locator('[data-test="letter-badge"]')).toHaveText('已退回');
+  });
+
+  test('a deputy is not offered the return', async ({ page, standin, signIn }) => {
+    const rows = (await standin.callAs<PageResult<LetterRecord>>('deputy', 'POST', LIST, { body: { directlyFlag: 0, letterStatus: 20, supOrgStructId: DEPUTY_ORG, streetList: [], pageNo: 1, pageSize: 50 } })).result.records;
+    const letter = rows.find((l) => Number(l.orgCode) !== 1)!;
+    await signIn('deputy');
+    await openFresh(page, R.detail, openLetter(letter.id));
+    await top(page, R.detail).locator('[data-test="letter-ops"]').click();
+    await expect(page.locator('[data-test="menu-entry"]').first()).toBeVisible();
+    expect(await page.locator('[data-test="menu-entry"]').allTextContents()).not.toContain('退回');
   });
 
   test('the server failing: the list and the detail say so and retry', async ({ page, standin, signIn }) => {
