@@ -242,8 +242,8 @@ export function registerLearning(r: RouteTable): void {
 const RULES: ScoreRule[] = [
   { id: '1', title: '学习积分', content: '阅读图文课程，每满1分钟积1分，按页面在前台的实际阅读时间计算。' },
   { id: '2', title: '学习时长', content: '学习课程时每5秒记录一次学习时长，记录的时长不会超过实际经过的时间。' },
-  { id: '3', title: '学完课程', content: `一门课程累计学习满${COURSE_SECONDS / 60}分钟即为学完，学完的课程显示在"已学完"中。` },
-  { id: '4', title: '积分查询', content: '在"我的学习"中点击积分旁的"详情"，可查看每门课程获得的积分。' },
+  { id: '3', title: '学完课程', content: `一门课程累计学习满${COURSE_SECONDS / 60}分钟即为学完，学完的课程显示在“已学完”中。` },
+  { id: '4', title: '积分查询', content: '在“我的学习”中点击积分旁的“详情”，可查看每门课程获得的积分。' },
 ];
 
 interface StoredLecturer extends Omit<Lecturer, 'courseCount' | 'fansCount' | 'isFollow'> {
