@@ -35,7 +35,7 @@ import { registerBrkmMaterials } from './brkmMaterials';
 import { registerPersonal } from './personal';
 import { registerNews } from './news';
 import { registerFinance } from './finance';
-import { registerLearning } from './learning';
+import { registerLearning, registerStudyMore } from './learning';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -75,4 +75,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerNews(table);
   registerFinance(table);
   registerLearning(table);
+  registerStudyMore(table);
 }

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { learningApi, type CommentRow, type CourseDetail, type CourseRow, type MyStudy, type OperateBody } from '../../src/api/learning';
+import { studyMoreApi, type Lecturer, type LecturerRow, type ScoreRow, type ScoreRule } from '../../src/api/learning';
 import { collection, newRecordId, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
@@ -230,5 +231,109 @@ export function registerLearning(r: RouteTable): void {
     const week = Array.from({ length: 7 }, (_v, i) => ({ day: today.subtract(6 - i, 'day').format('MM-DD'), seconds: i === 6 ? total : 0 }));
     const id = ctx.caller.identity;
     return ok<MyStudy>({ vactor: id.avatar ?? '', sex: id.sex ?? '', realName: id.realname, orgName: id.orgStructName ?? '', score, totalLearningTime: total, todayLearningTime: total, weekLearningTime: total, continueDays: total > 0 ? 1 : 0, surpass: total > 0 ? 35 : 0, week });
+  });
+}
+
+/*
+ * The study score per course and its rules, course search, lecturers and who follows them
+ * (`lecturerStore`). A follow is the caller's own: each identity follows and unfollows for itself.
+ */
+
+const RULES: ScoreRule[] = [
+  { id: '1', title: '学习积分', content: '阅读图文课程，每满1分钟积1分，按页面在前台的实际阅读时间计算。' },
+  { id: '2', title: '学习时长', content: '学习课程时每5秒记录一次学习时长，记录的时长不会超过实际经过的时间。' },
+  { id: '3', title: '学完课程', content: `一门课程累计学习满${COURSE_SECONDS / 60}分钟即为学完，学完的课程显示在“已学完”中。` },
+  { id: '4', title: '积分查询', content: '在“我的学习”中点击积分旁的“详情”，可查看每门课程获得的积分。' },
+];
+
+interface StoredLecturer extends Omit<Lecturer, 'courseCount' | 'fansCount' | 'isFollow'> {
+  courseIds: string[];
+}
+
+interface LecturerData {
+  lecturers: StoredLecturer[];
+  /** `${identity}:${lecturerId}`, latest follow last */
+  follows: string[];
+}
+
+export const lecturerStore = collection<LecturerData>('learning.lecturers', () => ({
+  lecturers: [
+    { id: '1980000000000000001', name: '陈立法', avatar: '', sex: 1, title: '法学教授', orgName: '省委党校', intro: '长期从事人大制度与立法研究，主讲代表法、监督法系列课程。', courseIds: ['1960000000000000001', '1960000000000000003'] },
+    { id: '1980000000000000002', name: '林晓岚', avatar: '', sex: 2, title: '研究员', orgName: '省人大常委会研究室', intro: '研究代表建议办理与履职实务。', courseIds: ['1960000000000000002'] },
+  ],
+  follows: [],
+}));
+
+function lecturerRowOf(l: StoredLecturer): LecturerRow {
+  return { id: l.id, name: l.name, avatar: l.avatar, sex: l.sex, title: l.title, courseCount: l.courseIds.length };
+}
+
+export function registerStudyMore(r: RouteTable): void {
+  r.on(studyMoreApi.scores, (ctx) => {
+    const data = learningStore(ctx.db);
+    const prefix = `${me(ctx)}:`;
+    const rows: ScoreRow[] = [...data.scored]
+      .filter(([k]) => k.startsWith(prefix))
+      .map(([k, v]) => ({ courseId: k.slice(prefix.length), seconds: v.seconds }))
+      .map((s) => ({ ...s, title: data.courses.find((c) => c.id === s.courseId)?.title ?? '', score: Math.floor(s.seconds / 60) }))
+      .reverse();
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(studyMoreApi.scoreRules, () => ok(structuredClone(RULES)));
+
+  r.on(studyMoreApi.search, (ctx) => {
+    const word = q(ctx, 'title').trim();
+    if (word === '') return ok(paged([], q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+    const data = learningStore(ctx.db);
+    const rows = data.courses.filter((c) => c.title.includes(word)).map((c) => rowOf(c, data, me(ctx)));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(studyMoreApi.lecturers, (ctx) => ok(lecturerStore(ctx.db).lecturers.map(lecturerRowOf)));
+
+  r.on(studyMoreApi.lecturer, (ctx) => {
+    const data = lecturerStore(ctx.db);
+    const l = data.lecturers.find((x) => x.id === q(ctx, 'id'));
+    if (!l) return fail('讲师不存在');
+    const { courseIds: _c, ...rest } = l;
+    return ok<Lecturer>({ ...rest, courseCount: l.courseIds.length, fansCount: data.follows.filter((f) => f.endsWith(`:${l.id}`)).length, isFollow: data.follows.includes(`${me(ctx)}:${l.id}`) ? 1 : 0 });
+  });
+
+  r.on(studyMoreApi.lecturerCourses, (ctx) => {
+    const l = lecturerStore(ctx.db).lecturers.find((x) => x.id === q(ctx, 'lecturerId'));
+    if (!l) return fail('讲师不存在');
+    const data = learningStore(ctx.db);
+    const rows = l.courseIds.map((id) => data.courses.find((c) => c.id === id)).filter((c): c is StoredCourse => c !== undefined).map((c) => rowOf(c, data, me(ctx)));
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(studyMoreApi.follows, (ctx) => {
+    const data = lecturerStore(ctx.db);
+    const prefix = `${me(ctx)}:`;
+    const rows = data.follows
+      .filter((f) => f.startsWith(prefix))
+      .reverse()
+      .map((f) => data.lecturers.find((l) => l.id === f.slice(prefix.length)))
+      .filter((l): l is StoredLecturer => l !== undefined)
+      .map(lecturerRowOf);
+    return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
+  });
+
+  r.on(studyMoreApi.follow, (ctx) => {
+    const id = String(bodyOf<{ lecturerId: string }>(ctx).lecturerId ?? '');
+    const data = lecturerStore(ctx.db);
+    if (!data.lecturers.some((l) => l.id === id)) return fail('讲师不存在');
+    const key = `${me(ctx)}:${id}`;
+    if (!data.follows.includes(key)) data.follows.push(key);
+    return ok(null, '关注成功');
+  });
+
+  r.on(studyMoreApi.unfollow, (ctx) => {
+    const data = lecturerStore(ctx.db);
+    const key = `${me(ctx)}:${q(ctx, 'lecturerId')}`;
+    if (!data.follows.includes(key)) return fail('未关注该讲师');
+    data.follows = data.follows.filter((f) => f !== key);
+    return ok(null, '已取消关注');
   });
 }

@@ -145,3 +145,65 @@ export function hoursAndMinutes(seconds: number): { hours: number | null; minute
   const s = Math.max(0, Math.floor(Number(seconds) || 0));
   return { hours: s >= 3600 ? Math.floor(s / 3600) : null, minutes: Math.floor((s % 3600) / 60) };
 }
+
+/*
+ * The study score, its rules, followed lecturers and the course search. Paths chosen by the app:
+ * `learningScoreUser/myScorePageListApp`, `learningScoreRule/ruleListApp`,
+ * `learningCourse/searchPageListApp`, `learningLecturer/{listApp,queryByIdApp,coursePageListApp}`
+ * and `learningUserFollow/{myFollowPageListApp,add,delete}`.
+ */
+
+/** What one course brought to the user's study score. */
+export interface ScoreRow {
+  courseId: string;
+  title: string;
+  score: number;
+  /** seconds of reading counted for the score */
+  seconds: number;
+}
+
+/** One rule of how the study score and learning time are earned (plain text). */
+export interface ScoreRule {
+  id: string;
+  title: string;
+  content: string;
+}
+
+export interface LecturerRow {
+  id: string;
+  name: string;
+  avatar: string;
+  sex?: number | string;
+  /** the lecturer's post, e.g. a professor's chair */
+  title: string;
+  courseCount: number;
+}
+
+export interface Lecturer extends LecturerRow {
+  orgName: string;
+  /** plain text */
+  intro: string;
+  fansCount: number;
+  isFollow: number | string;
+}
+
+export const studyMoreApi = {
+  /** the caller's score per course (the list adds its paging) */
+  scores: endpoint<PageResult<ScoreRow>, QueryText>('GET', '/learning/modules/learningScoreUser/myScorePageListApp'),
+  scoreRules: endpoint<ScoreRule[], QueryText>('GET', '/learning/modules/learningScoreRule/ruleListApp'),
+  /** courseSearchQuery */
+  search: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningCourse/searchPageListApp'),
+  lecturers: endpoint<LecturerRow[], QueryText>('GET', '/learning/modules/learningLecturer/listApp'),
+  /** idQuery */
+  lecturer: endpoint<Lecturer, QueryText>('GET', '/learning/modules/learningLecturer/queryByIdApp'),
+  /** lecturerQuery */
+  lecturerCourses: endpoint<PageResult<CourseRow>, QueryText>('GET', '/learning/modules/learningLecturer/coursePageListApp'),
+  /** the lecturers the caller follows, latest first */
+  follows: endpoint<PageResult<LecturerRow>, QueryText>('GET', '/learning/modules/learningUserFollow/myFollowPageListApp'),
+  follow: endpoint<null, { lecturerId: string }>('POST', '/learning/modules/learningUserFollow/add'),
+  /** lecturerQuery */
+  unfollow: endpoint<null, QueryText>('DELETE', '/learning/modules/learningUserFollow/delete'),
+} as const;
+
+export const courseSearchQuery = (title: string): QueryText => buildQuery([['title', title]]);
+export const lecturerQuery = (lecturerId: string): QueryText => buildQuery([['lecturerId', lecturerId]]);

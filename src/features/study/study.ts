@@ -26,3 +26,11 @@ export function openCourse(row: CourseRow): void {
   else if (Number(row.cloudType) === 2) void navigateTo(pageUrl(STUDY_PAGES.cloudVideo, { item }));
   else void navigateTo(pageUrl(STUDY_PAGES.cloudText, { item }));
 }
+
+/** Pages reached from the score, follows and lecturers. */
+export const STUDY_MORE_PAGES = {
+  explain: 'pages/studyExplain/studyExplain',
+  lecturer: 'pages/studyIndex/modules/performance/lecturer/lecturer',
+} as const satisfies Record<string, PagePath>;
+
+export const openLecturer = (id: string): void => void navigateTo(pageUrl(STUDY_MORE_PAGES.lecturer, { id }));
