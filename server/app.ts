@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { callerOf, visitorCaller } from './core/auth';
 import { fail } from './core/envelope';
 import { maskedEntry, type FaultMode } from './core/control';
-import { fileHeaders, Files, typeOfPath } from './core/files';
+import { FILE_ADDRESS, fileHeaders, Files, typeOfPath } from './core/files';
 import { RouteTable, type RouteContext } from './core/router';
 import { Standin } from './core/standin';
 import { SERVER_NAMES, type ServerName } from './core/db';
@@ -310,7 +310,7 @@ export async function buildStandin(opts: StandinOptions = {}): Promise<{ app: Fa
   const fileRoots = [standin.files.root, SAMPLE_FILES].filter((d) => existsSync(d));
   await app.register(fastifyStatic, {
     root: fileRoots,
-    prefix: '/file/',
+    prefix: `${FILE_ADDRESS}/`,
     decorateReply: false,
     index: false,
     setHeaders: (res: unknown, path: string) => putHeaders(res, { ...fileHeaders(String(headerTarget(res).getHeader('content-type') ?? '') || typeOfPath(path)), ...SHARED_HEADERS }),

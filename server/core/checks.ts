@@ -1,4 +1,4 @@
-import type { FileKind, Files } from './files';
+import { storedPathOf, type FileKind, type Files } from './files';
 
 /**
  * What every write route refuses before it looks at its fields, as the real servers' request
@@ -105,16 +105,32 @@ export function fieldProblem(body: Record<string, unknown>, rules: Record<string
 
 const FILE_WORD: Record<FileKind, string> = { picture: '图片', video: '视频', document: '文件' };
 
+/** What a field's files are called in its refusals: its one kind, or attachments of several. */
+const fileWord = (kinds: readonly FileKind[]): string => (kinds.length === 1 ? FILE_WORD[kinds[0]!] : '附件');
+
 /**
- * A file a record names: one the caller uploaded, of the kind the field takes, or one the record
- * already held (`kept`, an edit that leaves it). Anything else is refused.
+ * A file a record names: one the caller's identity uploaded, of a kind the field takes, or one the
+ * record already held (`kept`, an edit that leaves it). The path is the one the upload answered,
+ * or that path behind the file address, as the app displays it; anything else is refused.
  */
-export function fileProblem(files: Files, path: unknown, owner: string, kind: FileKind, kept: readonly string[] = []): string | undefined {
-  if (typeof path !== 'string' || path === '') return `${FILE_WORD[kind]}地址不正确`;
-  if (kept.includes(path)) return undefined;
-  const stored = files.about(path);
-  if (!stored) return `${FILE_WORD[kind]}不存在，请重新上传`;
-  if (stored.owner !== owner) return `不能使用他人上传的${FILE_WORD[kind]}`;
-  if (stored.kind !== kind) return `${FILE_WORD[kind]}类型不正确`;
+export function fileProblem(files: Files, path: unknown, owner: string, kind: FileKind | readonly FileKind[], kept: readonly string[] = []): string | undefined {
+  const kinds: readonly FileKind[] = typeof kind === 'string' ? [kind] : kind;
+  const word = fileWord(kinds);
+  if (typeof path !== 'string' || path === '') return `${word}地址不正确`;
+  const stored = storedPathOf(path);
+  if (kept.some((k) => storedPathOf(k) === stored)) return undefined;
+  const about = stored.startsWith('/') ? files.about(stored) : undefined;
+  if (!about) return `${word}不存在，请重新上传`;
+  if (about.owner !== owner) return `不能使用他人上传的${word}`;
+  if (!about.kind || !kinds.includes(about.kind)) return `${word}类型不正确`;
+  return undefined;
+}
+
+/** The first of a record's files that `fileProblem` refuses. */
+export function filesProblem(files: Files, paths: readonly unknown[], owner: string, kind: FileKind | readonly FileKind[], kept: readonly string[] = []): string | undefined {
+  for (const path of paths) {
+    const problem = fileProblem(files, path, owner, kind, kept);
+    if (problem) return problem;
+  }
   return undefined;
 }

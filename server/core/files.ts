@@ -41,6 +41,14 @@ export function checkUpload(fileName: string, data: Buffer): UploadCheck {
   return { ok: true, kind: rule.kind };
 }
 
+/** Where the stand-in serves its files; the app shows a stored path behind it. */
+export const FILE_ADDRESS = '/file';
+
+/** A stored path from the path an upload answered or that path behind the file address. */
+export function storedPathOf(path: string): string {
+  return path.startsWith(`${FILE_ADDRESS}/`) ? path.slice(FILE_ADDRESS.length) : path;
+}
+
 /** The folders uploads go to; nothing outside them is ever removed. */
 const FOLDERS = ['temp', 'morwen/pic'] as const;
 
@@ -49,7 +57,7 @@ export type RemoveOutcome = 'removed' | 'missing' | 'refused' | 'forbidden';
 /** Where the stand-in keeps uploads; names never leave its folders. */
 export class Files {
   readonly root: string;
-  /** who uploaded each stored path: only they may remove it */
+  /** the identity that uploaded each stored path: only it may name or remove the file */
   private readonly owners = new Map<string, string>();
   /** what each stored upload holds, by its content */
   private readonly kinds = new Map<string, FileKind>();

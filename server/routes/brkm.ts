@@ -25,9 +25,12 @@ import {
   type SubCategory,
 } from '../../src/api/brkm';
 import type { MenuNode } from '../../src/api/home';
+import { fileProblem, filesProblem } from '../core/checks';
 import { collection, newRecordId, type Db } from '../core/db';
+import type { Files } from '../core/files';
 import { fail, ok, paged } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import type { Standin } from '../core/standin';
 import { addDictionary } from './system';
 
 addDictionary(1116, [
@@ -230,7 +233,7 @@ function seed(): MicroData {
   return { rows, replies, nextNo: rows.length + 1, rank: null };
 }
 
-const microStore = collection<MicroData>('brkm.micro', seed);
+export const microStore = collection<MicroData>('brkm.micro', seed);
 
 function involveVoList(channel: string, involveId: string, extras: ExtraEntry[]): MicroSuggest['involveVoList'] {
   return typesOf(channel).map((t) => ({
@@ -320,6 +323,16 @@ function addProblem(b: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
+/** The pictures ("p1,p2,") and the video a micro-suggestion names: the sender's own uploads, each of its kind. */
+function mediaProblem(files: Files, b: Record<string, unknown>, owner: string): string | undefined {
+  const pictures = text(b.imgUrls)
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  const video = text(b.videoUrl);
+  return filesProblem(files, pictures, owner, 'picture') ?? (video === '' ? undefined : fileProblem(files, video, owner, 'video'));
+}
+
 function logTo(m: StoredMicro, content: string): void {
   m.log.push({ createTime: now(), content });
 }
@@ -381,7 +394,7 @@ function statistics(db: Db, kind: 10 | 20 | 30 | 40, start: string, end: string,
   }
 }
 
-export function registerBrkm(r: RouteTable): void {
+export function registerBrkm(r: RouteTable, standin: Standin): void {
   r.on(microSuggestApi.ownList, (ctx) => {
     if (q(ctx, 'roleType') !== String(ROLE_TYPE.own)) return fail('参数错误');
     return ok(listed(ctx, (m) => m.identityId === ctx.caller.identity.userIdentityId));
@@ -401,7 +414,7 @@ export function registerBrkm(r: RouteTable): void {
   r.on(microSuggestApi.add, (ctx) => {
     if (!isDeputy(ctx)) return fail('只有代表可以提交微建议');
     const b = bodyOf<Record<string, unknown>>(ctx) as Record<string, unknown>;
-    const problem = addProblem(b);
+    const problem = addProblem(b) ?? mediaProblem(standin.files, b, ctx.caller.identity.userIdentityId);
     if (problem) return fail(problem);
     const data = microStore(ctx.db);
     const type = allTypes().find((t) => t.id === b.involveId)!;

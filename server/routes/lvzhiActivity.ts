@@ -22,10 +22,13 @@ import {
 } from '../../src/api/lvzhi/activity';
 import type { DutyTypeNode } from '../../src/api/dutyType';
 import type { ScanSignInResult } from '../../src/api/signIn';
+import { fileProblem } from '../core/checks';
 import { collection, newRecordId } from '../core/db';
+import type { Files } from '../core/files';
 import { fail, ok, paged } from '../core/envelope';
 import { pick } from '../core/random';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import type { Standin } from '../core/standin';
 import { dutyRoster } from '../data/dutyRoster';
 import { dutyTypes } from './dutyType';
 
@@ -265,8 +268,14 @@ function invalid(b: Partial<ActivityRecord>): string | undefined {
   return checks.find(([bad]) => bad)?.[1];
 }
 
-function fromBody(b: Partial<ActivityRecord>, previous: StoredActivity | undefined): StoredActivity | string {
-  const problem = invalid(b);
+/** The activity's picture: none, the one the edited activity held, or the staff member's own upload. */
+function pictureProblem(files: Files, ctx: AuthedContext, b: Partial<ActivityRecord>, previous: StoredActivity | undefined): string | undefined {
+  if (b.imgUrl === undefined || b.imgUrl === null || b.imgUrl === '') return undefined;
+  return fileProblem(files, b.imgUrl, ctx.caller.identity.userIdentityId, 'picture', previous?.imgUrl ? [previous.imgUrl] : []);
+}
+
+function fromBody(files: Files, ctx: AuthedContext, b: Partial<ActivityRecord>, previous: StoredActivity | undefined): StoredActivity | string {
+  const problem = invalid(b) ?? pictureProblem(files, ctx, b, previous);
   if (problem) return problem;
   const ids = [...new Set((b.activityUserIdentityIdList ?? []).map(String))];
   const unknown = ids.filter((id) => !personById(id));
@@ -350,7 +359,7 @@ function scanSignIn(ctx: AuthedContext) {
   return ok<ScanSignInResult>({ ...base, signInStatus: 1, signInStatusText: '签到成功', signInTime: stamp(dayjs()) }, '签到成功');
 }
 
-export function registerLvzhiActivity(r: RouteTable): void {
+export function registerLvzhiActivity(r: RouteTable, standin: Standin): void {
   r.on(activityApi.list, listActivities);
 
   r.on(activityApi.queryById, (ctx) => {
@@ -361,7 +370,7 @@ export function registerLvzhiActivity(r: RouteTable): void {
 
   r.on(activityApi.add, (ctx) => {
     if (!isStaff(ctx)) return fail('您没有新增活动的权限');
-    const made = fromBody(bodyOf<ActivityRecord>(ctx), undefined);
+    const made = fromBody(standin.files, ctx, bodyOf<ActivityRecord>(ctx), undefined);
     if (typeof made === 'string') return fail(made);
     made.createOrgStructId = ctx.caller.identity.orgStructId;
     activityStore(ctx.db).push(made);
@@ -376,7 +385,7 @@ export function registerLvzhiActivity(r: RouteTable): void {
     const previous = store[at]!;
     if (!ownedBy(previous, ctx)) return fail('只能编辑本单位创建的活动');
     if (statusOf(previous) === ACTIVITY_PUBLISH_ONLY && Number(b.dataStatus) === 1) return fail('活动进行中，不能存为草稿');
-    const made = fromBody(b, previous);
+    const made = fromBody(standin.files, ctx, b, previous);
     if (typeof made === 'string') return fail(made);
     store[at] = made;
     return ok(null, '编辑成功!');

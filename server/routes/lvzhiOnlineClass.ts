@@ -219,7 +219,7 @@ function postProblem(files: Files, b: Partial<GardenPostForm>, owner: string): s
 
 function addPost(files: Files, ctx: AuthedContext) {
   const b = bodyOf<GardenPostForm>(ctx);
-  const problem = postProblem(files, b, ctx.caller.person.id);
+  const problem = postProblem(files, b, ctx.caller.identity.userIdentityId);
   if (problem) return fail(problem);
   const status = APPROVE_STATUS.pending;
   onlineClassStore(ctx.db).items.push({

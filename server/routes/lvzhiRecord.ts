@@ -24,10 +24,13 @@ import {
 } from '../../src/api/lvzhi/record';
 import type { DutyTypeNode } from '../../src/api/dutyType';
 import { isBlankContent } from '../../src/components/editorContent/blank';
+import { filesProblem } from '../core/checks';
 import { collection, newRecordId } from '../core/db';
+import type { Files } from '../core/files';
 import { fail, ok, paged } from '../core/envelope';
 import { createRng, hashSeed, int, pick, recordId, type Rng } from '../core/random';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import type { Standin } from '../core/standin';
 import type { Identity } from '../data/people';
 import { dutyRoster, rosterDeputy, type RosterDeputy } from '../data/dutyRoster';
 import { dutyLevelsOf, dutyTabsOf, holdsDutyPermission } from '../data/dutyRights';
@@ -314,12 +317,18 @@ function pictureFiles(list: unknown): RecordFile[] {
   return list.flatMap((f) => (typeof f === 'object' && f !== null && typeof (f as RecordFile).url === 'string' && (f as RecordFile).url !== '' ? [{ url: (f as RecordFile).url }] : []));
 }
 
-/** The fields a save sets on a row, or the message that refuses it. */
-function savedFields(b: Partial<DutyRecordForm>, deduction: boolean): Partial<StoredDutyRecord> | string {
+/**
+ * The fields a save sets on a row, or the message that refuses it. Its pictures are the caller's
+ * own uploads or pictures the edited record already held (`kept`).
+ */
+function savedFields(files: Files, ctx: AuthedContext, b: Partial<DutyRecordForm>, deduction: boolean, kept: readonly RecordFile[] = []): Partial<StoredDutyRecord> | string {
   const problem = formProblem(b, deduction);
   if (problem) return problem;
   const people = (b.recordUserIdentityIdList ?? []).map((id) => rosterDeputy(String(id)));
   if (people.some((p) => !p)) return '参与代表不存在';
+  const pictures = pictureFiles(b.fileList);
+  const pictureProblem = filesProblem(files, pictures.map((p) => p.url), ctx.caller.identity.userIdentityId, 'picture', kept.map((p) => p.url));
+  if (pictureProblem) return pictureProblem;
   const names = typeNames(b.typeSubCode!)!;
   const fields: Partial<StoredDutyRecord> = {
     title: b.title!,
@@ -328,7 +337,7 @@ function savedFields(b: Partial<DutyRecordForm>, deduction: boolean): Partial<St
     dutyTime: b.dutyTime!,
     content: b.content!,
     remark: typeof b.remark === 'string' ? b.remark : '',
-    recordFileList: pictureFiles(b.fileList),
+    recordFileList: pictures,
     ...participantFields(people as RosterDeputy[]),
   };
   if (deduction) {
@@ -339,7 +348,7 @@ function savedFields(b: Partial<DutyRecordForm>, deduction: boolean): Partial<St
   return { ...fields, auditStatus: state, auditStatus_dictText: AUDIT_STATUS_TEXT[state], auditStatusText: AUDIT_STATUS_TEXT[state], auditRemark: null };
 }
 
-function addRecord(ctx: AuthedContext) {
+function addRecord(files: Files, ctx: AuthedContext) {
   const b = bodyOf<DutyRecordForm>(ctx);
   const identity = ctx.caller.identity;
   const deputy = isDeputyIdentity(identity);
@@ -353,7 +362,7 @@ function addRecord(ctx: AuthedContext) {
     level = deduction ? recordType - DEDUCTION_OFFSET : recordType;
     if (!holdsDutyPermission(identity, level, 'add')) return fail('暂无新增权限');
   }
-  const fields = savedFields(b, deduction);
+  const fields = savedFields(files, ctx, b, deduction);
   if (typeof fields === 'string') return fail(fields);
   const row: StoredDutyRecord = {
     ...fields,
@@ -369,14 +378,14 @@ function addRecord(ctx: AuthedContext) {
   return ok(null, fields.auditStatus === 1 || fields.dataStatus === 1 ? '保存成功' : '提交成功');
 }
 
-function editRecord(ctx: AuthedContext) {
+function editRecord(files: Files, ctx: AuthedContext) {
   const b = bodyOf<DutyRecordForm>(ctx);
   const row = findRow(ctx, b.id);
   if (!row) return fail('记录不存在');
   if (!canChange(row, ctx.caller.identity)) return fail('暂无编辑权限');
   const deduction = isDeduction(row);
   if (!deduction && String(b.auditStatus) === '1' && row.auditStatus !== 1) return fail('已提交的记录不能存为草稿');
-  const fields = savedFields(b, deduction);
+  const fields = savedFields(files, ctx, b, deduction, row.recordFileList ?? []);
   if (typeof fields === 'string') return fail(fields);
   Object.assign(row, fields);
   return ok(null, '修改成功');
@@ -429,7 +438,7 @@ function auditRecord(ctx: AuthedContext) {
   return ok(null, status === 4 ? '审核通过' : '驳回成功');
 }
 
-export function registerLvzhiRecord(r: RouteTable): void {
+export function registerLvzhiRecord(r: RouteTable, standin: Standin): void {
   r.on(dutyRecordApi.list, listRecords);
   r.on(dutyRecordApi.queryById, (ctx) => {
     const row = findRow(ctx, q(ctx, 'id'));
@@ -438,8 +447,8 @@ export function registerLvzhiRecord(r: RouteTable): void {
     return ok<DutyRecord>(isDeduction(row) ? { ...replyRow(row), img: (row.recordFileList ?? []).map((f) => f.url) } : replyRow(row));
   });
   r.on(dutyRecordApi.similar, similarRecords);
-  r.on(dutyRecordApi.add, addRecord);
-  r.on(dutyRecordApi.edit, editRecord);
+  r.on(dutyRecordApi.add, (ctx) => addRecord(standin.files, ctx));
+  r.on(dutyRecordApi.edit, (ctx) => editRecord(standin.files, ctx));
   r.on(dutyRecordApi.delete, deleteRecord);
   r.on(dutyRecordApi.audit, auditRecord);
   // A message about a record opens it only while the staff member may see it.

@@ -5,12 +5,15 @@
  * kinds are refused to deputies. Only the lead may edit (draft, seconding, delegation review),
  * withdraw (the congress's review) or delete (a draft) a suggestion.
  */
-import { MAIN_TYPE, SEARCH_PAGE_TYPES, motionApi, type CurrentPeriod, type MotionRecord, type SeconderCandidate, type SuggestionPage, type SuggestionRow } from '../../src/api/motion';
+import { MAIN_TYPE, SEARCH_PAGE_TYPES, motionApi, type CurrentPeriod, type MotionFile, type MotionRecord, type SeconderCandidate, type SuggestionPage, type SuggestionRow } from '../../src/api/motion';
 import type { PageResult } from '../../src/api/envelope';
 import { isBlankContent } from '../../src/components/editorContent/blank';
+import { filesProblem } from '../core/checks';
 import { newRecordId } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
+import type { Files } from '../core/files';
 import { bodyOf, q, type AuthedContext, type EndpointReply, type RouteTable } from '../core/router';
+import type { Standin } from '../core/standin';
 import { dutyRoster } from '../data/dutyRoster';
 import { addDictionary } from './system';
 import { specialListFilter } from './motionHome';
@@ -114,8 +117,23 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const code = (v: unknown, fallback: number | ''): number | '' => (v === '' || v === null || v === undefined ? fallback : Number.isFinite(Number(v)) ? Number(v) : fallback);
 const flag = (v: unknown): number => (Number(v) === 1 ? 1 : 0);
 
+/** Attachments a suggestion may carry: pictures and PDF documents. */
+const ATTACHMENT_KINDS = ['picture', 'document'] as const;
+
+/**
+ * The attachments of a form body: the caller's own uploads or those the edited suggestion already
+ * held; undefined when the body names none (an edit keeps what was there), a text when refused.
+ */
+function attachments(files: Files, ctx: AuthedContext, given: unknown, kept: readonly MotionFile[]): MotionFile[] | undefined | string {
+  if (given === undefined || given === null) return undefined;
+  if (!Array.isArray(given) || given.some((f) => typeof f !== 'object' || f === null)) return '附件格式不正确';
+  const list = (given as Array<Record<string, unknown>>).map((f) => ({ fileTitle: text(f.fileTitle), url: text(f.url) }));
+  const keptUrls = kept.flatMap((f) => (typeof f.url === 'string' ? [f.url] : []));
+  return filesProblem(files, list.map((f) => f.url), ctx.caller.identity.userIdentityId, ATTACHMENT_KINDS, keptUrls) ?? list;
+}
+
 /** The fields of a form body, checked as the form checks them; a text is the refusal. */
-function formFields(ctx: AuthedContext, b: Partial<MotionRecord>): Partial<StoredMotion> | string {
+function formFields(files: Files, ctx: AuthedContext, b: Partial<MotionRecord>, kept: readonly MotionFile[] = []): Partial<StoredMotion> | string {
   const title = text(b.title).trim();
   if (title === '') return '请输入建议标题';
   if (isBlankContent(b.content)) return '请输入建议内容';
@@ -127,7 +145,10 @@ function formFields(ctx: AuthedContext, b: Partial<MotionRecord>): Partial<Store
   const me = ctx.caller.identity.userIdentityId;
   if (ids.includes(me)) return '领衔人不能作为附议人';
   if (ids.some((id) => !dutyRoster.deputies.some((d) => d.userIdentityId === id))) return '附议人不存在';
+  const attached = attachments(files, ctx, b.motionFileList, kept);
+  if (typeof attached === 'string') return attached;
   return {
+    ...(attached ? { motionFileList: attached } : {}),
     title,
     content: text(b.content),
     motionRealName: text(b.motionRealName).trim(),
@@ -154,11 +175,11 @@ function statusAfter(buttonType: unknown, current: number | undefined, seconders
   return '保存方式不正确';
 }
 
-function addMotion(ctx: AuthedContext): EndpointReply<null> {
+function addMotion(files: Files, ctx: AuthedContext): EndpointReply<null> {
   if (!isDeputyCaller(ctx)) return fail('只有代表可以提出建议');
   const b = bodyOf<MotionRecord>(ctx);
   if (Number(b.mainType ?? MAIN_TYPE.suggestion) !== MAIN_TYPE.suggestion) return fail('类型不正确');
-  const fields = formFields(ctx, b);
+  const fields = formFields(files, ctx, b);
   if (typeof fields === 'string') return fail(fields);
   const status = statusAfter(b.buttonType, undefined, fields.motionResolutionUserIdList!);
   if (typeof status === 'string') return fail(status);
@@ -208,12 +229,12 @@ function ownMotion(ctx: AuthedContext, id: string, action: string): StoredMotion
   return found;
 }
 
-function editMotion(ctx: AuthedContext): EndpointReply<null> {
+function editMotion(files: Files, ctx: AuthedContext): EndpointReply<null> {
   const b = bodyOf<MotionRecord>(ctx);
   const found = ownMotion(ctx, text(b.id), '编辑');
   if (typeof found === 'string') return fail(found);
   if (!EDITABLE.has(found.flowStatus)) return fail('该建议当前状态不能编辑');
-  const fields = formFields(ctx, b);
+  const fields = formFields(files, ctx, b, found.motionFileList ?? []);
   if (typeof fields === 'string') return fail(fields);
   const status = statusAfter(b.buttonType, found.flowStatus, fields.motionResolutionUserIdList!);
   if (typeof status === 'string') return fail(status);
@@ -222,7 +243,7 @@ function editMotion(ctx: AuthedContext): EndpointReply<null> {
   return ok(null, '编辑成功!');
 }
 
-export function registerMotion(r: RouteTable): void {
+export function registerMotion(r: RouteTable, standin: Standin): void {
   r.on(motionApi.list, (ctx) => listMotions(ctx, false), { repeatedKeys: ['tabType'] });
   r.on(motionApi.npcList, (ctx) => listMotions(ctx, true));
 
@@ -231,8 +252,8 @@ export function registerMotion(r: RouteTable): void {
     if (!found || !canRead(found, ctx.caller.identity)) return fail('建议不存在');
     return ok(motionReply(found));
   });
-  r.on(motionApi.add, addMotion);
-  r.on(motionApi.edit, editMotion);
+  r.on(motionApi.add, (ctx) => addMotion(standin.files, ctx));
+  r.on(motionApi.edit, (ctx) => editMotion(standin.files, ctx));
   r.on(motionApi.withdraw, (ctx) => {
     const found = ownMotion(ctx, q(ctx, 'motionId'), '撤回');
     if (typeof found === 'string') return fail(found);

@@ -24,9 +24,11 @@ import {
   type ReplyUnit,
   type SecondUnit,
 } from '../../src/api/motionHandling';
+import { fileProblem } from '../core/checks';
 import { collection, newRecordId, type Db } from '../core/db';
 import { fail, ok } from '../core/envelope';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
+import type { Standin } from '../core/standin';
 import { findMotion, motionStore, type StoredMotion } from '../stores/motion';
 import { addDictionary } from './system';
 
@@ -238,7 +240,7 @@ export function lookBackById(ctx: AuthedContext, id: string): { m: StoredMotion;
   return undefined;
 }
 
-export function registerMotionHandling(r: RouteTable): void {
+export function registerMotionHandling(r: RouteTable, standin: Standin): void {
   r.on(motionHandlingApi.secondUnitList, (ctx) => ok(motionOf(ctx, q(ctx, 'motionId'))?.h.secondUnits ?? []));
 
   r.on(motionHandlingApi.reviewList, (ctx) => {
@@ -263,6 +265,9 @@ export function registerMotionHandling(r: RouteTable): void {
     if (found.m.userIdentityId !== me(ctx)) return fail('只有领衔代表可以测评');
     if (found.u.evaluation?.assess) return fail('该答复已测评');
     if (typeof body.assess !== 'string' || !['1', '2', '3'].includes(body.assess)) return fail('请选择对办理结果的评价');
+    // The signed sheet is a picture the deputy uploaded (the form sends it behind the file address).
+    const sheet = body.motionUrl === undefined || body.motionUrl === '' ? undefined : fileProblem(standin.files, body.motionUrl, me(ctx), 'picture');
+    if (sheet) return fail(sheet);
     const { id: _id, ...evaluation } = body;
     found.u.evaluation = evaluation;
     found.h.log.push({ createTime: now(), detail: `${ctx.caller.identity.realname}测评了${found.u.orgName}的答复` });

@@ -119,7 +119,7 @@ export function registerSystem(r: RouteTable, standin: Standin): void {
     if (!file) return fail('请上传文件');
     const check = checkUpload(file.filename, file.data);
     if (!check.ok) return fail(check.message);
-    const stored = standin.files.store(parts.fields.biz ?? '', file.filename, file.data, ctx.caller.person.id);
+    const stored = standin.files.store(parts.fields.biz ?? '', file.filename, file.data, ctx.caller.identity.userIdentityId);
     return { code: 200, message: stored, result: null, success: true };
   };
   r.on(systemApi.upload, upload);
@@ -135,7 +135,7 @@ export function registerSystem(r: RouteTable, standin: Standin): void {
       fields = bodyOf<Record<string, string>>(ctx) as Record<string, string>;
     }
     const name = typeof fields.fileName === 'string' ? fields.fileName : '';
-    switch (standin.files.remove(name, ctx.caller.person.id)) {
+    switch (standin.files.remove(name, ctx.caller.identity.userIdentityId)) {
       case 'removed':
         return ok(null, '删除成功');
       case 'missing':

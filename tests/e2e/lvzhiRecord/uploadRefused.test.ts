@@ -1,7 +1,8 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import type { FileChooser } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
-import { PNG, ROUTES, addPictures, expectToast, openFresh, pageOf } from './recordPages';
+import { test, expect, expectRoute, forgeUploads } from '../support/fixtures';
+import type { DutyRecordForm } from '../../../src/api/lvzhi/record';
+import { API, PNG, ROUTES, addPictures, bodies, confirmDialog, expectToast, openFresh, pageOf, pickTime, pickType, serverRows, typeContent } from './recordPages';
 
 const UPLOAD = '/sys/common/upload';
 
@@ -48,4 +49,30 @@ test.describe('duty record form: a refused upload says why @both', () => {
       expect(await standin.log(UPLOAD)).toHaveLength(2);
     });
   }
+});
+
+test.describe('duty record form: a picture the server never stored', () => {
+  test('a forged picture path is refused with the server’s words; the form keeps what was typed @both', async ({ page, standin, signIn }) => {
+    const forged = '/morwen/pic/0000_forged.png';
+    await forgeUploads(page, forged);
+    await signIn('deputy');
+    await openFresh(page, ROUTES.form);
+    const form = pageOf(page, ROUTES.form);
+    await form.locator('[data-test="form-title"] textarea').fill('走访企业了解经营困难');
+    await pickType(page, '视察调研', '专题调研');
+    await pickTime(page);
+    await typeContent(page, '走访企业五家。');
+    await addPictures(page, ['site.png']);
+    await expect(form.locator('[data-test="form-picture"]')).toHaveCount(1);
+
+    await form.locator('[data-test="form-submit"]').click();
+    await confirmDialog(page, '是否确定提交履职');
+    await expectToast(page, '操作失败：图片不存在，请重新上传');
+    await expectRoute(page, ROUTES.form);
+    await expect(form.locator('[data-test="form-title"] textarea')).toHaveValue('走访企业了解经营困难');
+    await expect(form.locator('[data-test="form-picture"]')).toHaveCount(1);
+    const sent = (await bodies(standin, API.add)) as DutyRecordForm[];
+    expect(sent.map((b) => b.fileList)).toEqual([[{ url: forged }]]);
+    expect((await serverRows(standin, 'deputy', 'recordType=13')).some((r) => r.title === '走访企业了解经营困难')).toBe(false);
+  });
 });

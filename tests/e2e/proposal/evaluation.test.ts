@@ -1,9 +1,40 @@
-import { test, expect, bodies, expectToast, queries } from '../support/fixtures';
+import { test, expect, bodies, expectToast, forgeUploads, queries } from '../support/fixtures';
 import { API, PNG, detail, openDetail, ownSuggestion, tapTab } from './handling';
 
 const evaluationTab = (edition: string) => (edition === 'keldane' ? '办理单位征求意见' : '满意度测评');
 
 test.describe('evaluating a reply', () => {
+  test('a signed sheet the server never stored is refused with its words; the answers stay to mend', async ({ page, standin, signIn }) => {
+    const row = await ownSuggestion(standin, 70);
+    const units = await standin.callAs<Array<{ id: string; orgName: string; assess?: string }>>('deputy', 'GET', API.review, { query: `flag=2&motionId=${row.id}` });
+    const open = units.result.find((u) => !u.assess)!;
+    await forgeUploads(page, '/morwen/pic/0000_forged_sheet.png');
+    await signIn('deputy');
+    await openDetail(page, row);
+    await tapTab(page, evaluationTab('keldane'));
+    const tab = detail(page).locator('[data-test="evaluation-tab"]');
+    await tab.locator('[data-test="evaluation-unit-picker"]').click();
+    await page.locator('.van-action-sheet__item', { hasText: open.orgName }).click();
+    const form = tab.locator('[data-test="assess-city"]');
+    await expect(form).toHaveAttribute('data-state', 'editable');
+    await form.locator('[data-test="assess-result"]').getByText('满意', { exact: true }).click();
+    await form.locator('[data-test="assess-process"]').getByText('基本满意', { exact: true }).click();
+    await form.locator('[data-test="assess-checklist"]').getByText('办理态度认真').click();
+    await form.locator('[data-test="assess-tracking"]').getByText('需要', { exact: true }).click();
+    await form.locator('[data-test="assess-tracking-text"] textarea').fill('每季度通报进展');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test="sheet-add"]').click();
+    await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: PNG });
+    await expect(form.locator('[data-test="sheet-picture"]')).toBeVisible();
+    await form.locator('[data-test="assess-submit"]').click();
+    await expectToast(page, '图片不存在，请重新上传');
+    await expect(form).toHaveAttribute('data-state', 'editable');
+    await expect(form.locator('[data-test="assess-tracking-text"] textarea')).toHaveValue('每季度通报进展');
+    expect((await bodies(standin, API.evaluate)).map((b) => (b as { motionUrl: string }).motionUrl)).toEqual(['/file/morwen/pic/0000_forged_sheet.png']);
+    const after = await standin.callAs<Array<{ id: string; assess?: string }>>('deputy', 'GET', API.review, { query: `flag=2&motionId=${row.id}` });
+    expect(after.result.find((u) => u.id === open.id)?.assess).toBeFalsy();
+  });
+
   test('the deputy evaluates a unit reply with its id and answers only, and cannot evaluate it twice @both', async ({ page, standin, signIn, edition }) => {
     const row = await ownSuggestion(standin, 70);
     const units = await standin.callAs<Array<{ id: string; orgName: string; assess?: string }>>('deputy', 'GET', API.review, { query: `flag=2&motionId=${row.id}` });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectRoute, expectToast, confirmDialog, pageOf, trackRequests } from '../support/fixtures';
+import { test, expect, expectRoute, expectToast, confirmDialog, forgeUploads, pageOf, trackRequests } from '../support/fixtures';
 import { API, MP4, PNG, areaCodes, bodies, openForm, queries } from './supervise';
 
 const FORM = 'pages/supAdd/supAdd';
@@ -89,6 +89,24 @@ test.describe('micro-suggestion form', () => {
       videoUrl: expect.stringMatching(/^\/morwen\/pic\/\w+_clip\.mp4$/),
       involveSubCategoryId: '1803000000000002002',
     });
+  });
+
+  test('a picture another person uploaded is refused with the server’s words; the form keeps what was typed', async ({ page, standin, signIn }) => {
+    const theirs = await standin.uploadAs('staff', 'theirs.png', PNG);
+    await forgeUploads(page, theirs);
+    await signIn('deputy');
+    await openForm(page, '随手拍');
+    await fillBasics(page);
+    await form(page).locator('[data-test="micro-extra"] input').first().fill('东湖路段');
+    await form(page).locator('[data-test="micro-sub"]', { hasText: '市容环境' }).click();
+    await pick(page, 'micro-picture-add', [{ name: 'mine.png', mimeType: 'image/png', buffer: PNG }]);
+    await expect(form(page).locator('[data-test="micro-picture"]')).toHaveCount(1);
+    await form(page).locator('[data-test="micro-send"]').click();
+    await confirmDialog(page, '是否确定提交');
+    await expectToast(page, '不能使用他人上传的图片');
+    await expect(form(page).locator('[data-test="micro-title"] input')).toHaveValue('关于河道护栏缺失的建议');
+    await expect(form(page).locator('[data-test="micro-picture"]')).toHaveCount(1);
+    expect((await bodies(standin, API.add)).map((b) => (b as { imgUrls: string }).imgUrls)).toEqual([`${theirs},`]);
   });
 
   test('a picture removal names the stored file and carries the token; a new type empties the extras at once', async ({ page, standin, signIn }) => {

@@ -189,6 +189,17 @@ export async function holdReplies(page: Page, pathEnd: string): Promise<{ releas
   return { release: () => open(), held: () => count };
 }
 
+/**
+ * Uploads answer `path` as stored, though the server never kept such a file: what a tampered
+ * client would send. The record's save then names a path the server must refuse.
+ */
+export async function forgeUploads(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => /\/sys\/common\/upload(Img)?$/.test(url.pathname),
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, success: true, message: path, result: null }) }),
+  );
+}
+
 type Point = { x: number; y: number };
 
 /** A finger moving over the page from `from` to `to` in `steps` moves (touch events, as on a phone). */

@@ -50,6 +50,18 @@ export class StandinClient {
     return this.call('POST', '/__standin/session', { phone, identityId });
   }
 
+  /** A file uploaded to the provincial server as another phone uploads it: the stored path it answers. */
+  async uploadAs(who: Who, name: string, data: Buffer, identityId?: string): Promise<string> {
+    const { token } = await this.session(phoneOf(who), identityId);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(data)]), name);
+    form.append('biz', 'morwen/pic');
+    const res = await fetch(`${this.baseURL}/api/sys/common/upload`, { method: 'POST', headers: { 'x-access-token': token }, body: form });
+    const reply = (await res.json()) as Envelope<null>;
+    if (reply.code !== 200) throw new Error(`upload of ${name}: ${reply.message}`);
+    return reply.message;
+  }
+
   /**
    * A call of the provincial server as another phone makes it, signed in afresh as `who`: what
    * the server holds for that user, asked directly rather than through the page under test.

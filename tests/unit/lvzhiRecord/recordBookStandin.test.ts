@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandin } from '../../../server/app';
 import { dutyRecordApi, type DutyRecord, type DutyRecordForm, type DutyRecordPage } from '@/api/lvzhi/record';
 import type { Envelope } from '@/api/envelope';
+import { PNG, uploadAs } from '../support/upload';
 
 const API = Object.fromEntries(Object.entries(dutyRecordApi).map(([name, ep]) => [name, ep.path])) as Record<keyof typeof dutyRecordApi, string>;
 
@@ -24,6 +25,8 @@ async function call<T>(who: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', p
 
 const rows = async (who: string, query: string) => (await call<DutyRecordPage>(who, 'GET', API.list, { query: `${query}&pageNo=1&pageSize=999` })).result.records;
 const one = async (who: string, query: string) => (await rows(who, query))[0]!;
+/** A site picture `who` uploaded, as the form lists it. */
+const picture = async (who: string) => [{ url: await uploadAs(app, tokens[who]!, 'site.png', PNG) }];
 
 function form(change: Partial<DutyRecordForm> = {}): Partial<DutyRecordForm> {
   return {
@@ -34,7 +37,7 @@ function form(change: Partial<DutyRecordForm> = {}): Partial<DutyRecordForm> {
     dutyTime: '2025-06-01 09:30:00',
     content: '<p>调研</p>',
     remark: '',
-    fileList: [{ url: '/morwen/pic/a.png' }],
+    fileList: [],
     recordType: 2,
     auditStatus: 2,
     ...change,
@@ -55,10 +58,11 @@ afterAll(() => app.close());
 
 describe('saving duty records in the stand-in', () => {
   it('a deputy’s record lands at the deputy’s level with the names the server knows', async () => {
-    const reply = await call('deputy', 'POST', API.add, { body: form({ recordType: '' }) });
+    const fileList = await picture('deputy');
+    const reply = await call('deputy', 'POST', API.add, { body: form({ recordType: '', fileList }) });
     expect(reply).toMatchObject({ code: 200, message: '提交成功' });
     const mine = (await rows('deputy', 'recordType=13')).find((r) => r.title === '专题调研')!;
-    expect(mine).toMatchObject({ typeName: '视察调研', typeSubName: '专题调研', userLevels: 2, auditStatus: 2, auditStatus_dictText: '待审核', createRealName: '张明远', recordFileList: [{ url: '/morwen/pic/a.png' }] });
+    expect(mine).toMatchObject({ typeName: '视察调研', typeSubName: '专题调研', userLevels: 2, auditStatus: 2, auditStatus_dictText: '待审核', createRealName: '张明远', recordFileList: fileList });
     expect((await rows('staff', 'recordType=2')).some((r) => r.id === mine.id)).toBe(true);
   });
 
@@ -80,7 +84,8 @@ describe('saving duty records in the stand-in', () => {
   });
 
   it('a deduction is kept with its data state at its deduction level', async () => {
-    expect((await call('staff', 'POST', API.add, { body: form({ title: '缺席扣分', recordType: 7, typeSubCode: 'KF0101', auditStatus: undefined, dataStatus: 1 }) })).code).toBe(200);
+    const fileList = await picture('staff');
+    expect((await call('staff', 'POST', API.add, { body: form({ title: '缺席扣分', recordType: 7, typeSubCode: 'KF0101', auditStatus: undefined, dataStatus: 1, fileList }) })).code).toBe(200);
     const row = (await rows('staff', 'recordType=7')).find((r) => r.title === '缺席扣分')!;
     expect(row).toMatchObject({ recordType: 7, dataStatus: 1, dataStatus_dictText: '未提交', typeName: '扣分事项' });
     expect((await rows('staff', 'recordType=2')).some((r) => r.id === row.id)).toBe(false);
@@ -89,12 +94,13 @@ describe('saving duty records in the stand-in', () => {
   });
 
   it('edits and deletes follow the rights: deputies until approved, staff with the edit code', async () => {
+    const fileList = await picture('dualDeputy');
     const own = await rows('dualDeputy', 'recordType=13');
     const approved = own.find((r) => r.auditStatus === 4)!;
     const pending = own.find((r) => r.auditStatus === 2)!;
     expect((await call('dualDeputy', 'PUT', API.edit, { body: { ...approved, ...form(), id: approved.id } })).message).toBe('暂无编辑权限');
     expect((await call('dualDeputy', 'PUT', API.edit, { body: { ...pending, ...form({ auditStatus: 1 }), id: pending.id } })).message).toBe('已提交的记录不能存为草稿');
-    expect((await call('dualDeputy', 'PUT', API.edit, { body: { ...pending, ...form({ title: '改过的', recordUserIdentityIdList: ['1700000000000000301'] }), id: pending.id } })).code).toBe(200);
+    expect((await call('dualDeputy', 'PUT', API.edit, { body: { ...pending, ...form({ title: '改过的', recordUserIdentityIdList: ['1700000000000000301'], fileList }), id: pending.id } })).code).toBe(200);
     expect((await call<DutyRecord>('dualDeputy', 'GET', API.queryById, { query: `id=${pending.id}` })).result).toMatchObject({ title: '改过的', auditStatus: 2 });
 
     const city = await one('dualStaff', 'recordType=3');

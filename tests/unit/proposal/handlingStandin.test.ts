@@ -1,7 +1,9 @@
+// @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '@/api/envelope';
 import { motionHandlingApi, type NpcUnit, type ReplyUnit } from '@/api/motionHandling';
 import { StandinHarness } from '../support/standin';
+import { PNG, uploadAs } from '../support/upload';
 
 let standin: StandinHarness;
 const tokens: Record<string, string> = {};
@@ -39,10 +41,12 @@ describe('evaluation of a reply', () => {
   it('takes the id and the evaluation fields from the lead deputy, once', async () => {
     const id = await suggestion(65);
     const [replied] = (await units(id, 2)).filter((u) => u.replyForm !== '');
-    const body = { id: replied!.id, assess: '1', rockfallFlag: '2', motionUrl: '/file/morwen/pic/a.png' };
+    // The signed sheet the deputy uploaded, behind the file address as the form sends it.
+    const sheet = await uploadAs(standin.app, tokens.deputy!, 'sheet.png', PNG);
+    const body = { id: replied!.id, assess: '1', rockfallFlag: '2', motionUrl: `/file${sheet}` };
     expect((await send('staff', 'PUT', motionHandlingApi.evaluate.path, { body })).message).toBe('只有领衔代表可以测评');
     expect((await send('deputy', 'PUT', motionHandlingApi.evaluate.path, { body: { ...body, orgName: '改名', content: '<p>改</p>' } })).code).toBe(500);
-    expect((await send('deputy', 'PUT', motionHandlingApi.evaluate.path, { body })).code).toBe(200);
+    expect((await send('deputy', 'PUT', motionHandlingApi.evaluate.path, { body })).message).toBe('测评成功');
     expect((await units(id, 2)).find((u) => u.id === replied!.id)?.assess).toBe('1');
     expect((await send('deputy', 'PUT', motionHandlingApi.evaluate.path, { body })).message).toBe('该答复已测评');
   });
