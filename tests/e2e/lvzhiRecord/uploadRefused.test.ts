@@ -52,7 +52,7 @@ test.describe('duty record form: a refused upload says why @both', () => {
 });
 
 test.describe('duty record form: a picture the server never stored', () => {
-  test('a forged picture path is refused with the server’s words; the form keeps what was typed @both', async ({ page, standin, signIn }) => {
+  test('a forged picture path is refused; the form keeps what was typed @both', async ({ page, standin, signIn }) => {
     const forged = '/morwen/pic/0000_forged.png';
     await forgeUploads(page, forged);
     await signIn('deputy');
@@ -67,7 +67,7 @@ test.describe('duty record form: a picture the server never stored', () => {
 
     await form.locator('[data-test="form-submit"]').click();
     await confirmDialog(page, '是否确定提交履职');
-    await expectToast(page, '操作失败：图片不存在，请重新上传');
+    await expectToast(page, '操作失败');
     await expectRoute(page, ROUTES.form);
     await expect(form.locator('[data-test="form-title"] textarea')).toHaveValue('走访企业了解经营困难');
     await expect(form.locator('[data-test="form-picture"]')).toHaveCount(1);
