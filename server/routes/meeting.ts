@@ -197,6 +197,12 @@ export const dutyRecorded = collection<Set<string>>('meeting.dutyRecorded', () =
 
 const viewKey = (identity: string, liveId: string) => `${identity}:${liveId}`;
 
+/** The identity opened the broadcast now, unless it had before: the start of what may be credited. */
+export function startViewing(db: Db, identity: string, liveId: string, now = Date.now()): void {
+  const key = viewKey(identity, liveId);
+  if (!viewings(db).has(key)) viewings(db).set(key, { since: now, seconds: 0 });
+}
+
 /** Credits `declared` seconds, capped at the time that passed since the broadcast was opened. */
 export function creditViewing(db: Db, identity: string, liveId: string, declared: number, now = Date.now()): number {
   const map = viewings(db);
@@ -345,8 +351,7 @@ export function registerMeeting(r: RouteTable): void {
   r.on(meetingApi.liveById, (ctx) => {
     const live = liveStore(ctx.db).find((x) => x.id === q(ctx, 'id'));
     if (!live) return fail('直播不存在');
-    const key = viewKey(ctx.caller.identity.userIdentityId, live.id);
-    if (!viewings(ctx.db).has(key)) viewings(ctx.db).set(key, { since: Date.now(), seconds: 0 });
+    startViewing(ctx.db, ctx.caller.identity.userIdentityId, live.id);
     return ok(structuredClone(live));
   });
 
