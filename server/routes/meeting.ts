@@ -219,6 +219,17 @@ export function creditViewing(db: Db, identity: string, liveId: string, declared
   return v.seconds;
 }
 
+/** A viewing-time report of a broadcast that `exists` knows: credited to the caller, within the cap. */
+export function saveViewing(ctx: AuthedContext, exists: (liveId: string) => boolean) {
+  const b = bodyOf<{ liveId: string; viewDuration: number }>(ctx);
+  const liveId = String(b.liveId ?? '');
+  if (!exists(liveId)) return fail('直播不存在');
+  const declared = Number(b.viewDuration);
+  if (!Number.isFinite(declared) || declared <= 0) return fail('观看时长不正确');
+  creditViewing(ctx.db, ctx.caller.identity.userIdentityId, liveId, Math.floor(declared));
+  return ok(null, '操作成功');
+}
+
 // ---- the standing committee's roll
 
 const POSTS = ['主任', '副主任', '秘书长', '委员'];
@@ -363,15 +374,7 @@ export function registerMeeting(r: RouteTable): void {
   // The identity is the caller's, whatever the query names.
   r.on(meetingApi.dutyRecordCheck, (ctx) => ok(dutyRecorded(ctx.db).has(viewKey(ctx.caller.identity.userIdentityId, q(ctx, 'vmOldId')))));
 
-  r.on(meetingApi.saveViewDuration, (ctx) => {
-    const b = bodyOf<{ liveId: string; viewDuration: number }>(ctx);
-    const live = liveStore(ctx.db).find((x) => x.id === String(b.liveId ?? ''));
-    if (!live) return fail('直播不存在');
-    const declared = Number(b.viewDuration);
-    if (!Number.isFinite(declared) || declared <= 0) return fail('观看时长不正确');
-    creditViewing(ctx.db, ctx.caller.identity.userIdentityId, live.id, Math.floor(declared));
-    return ok(null, '操作成功');
-  });
+  r.on(meetingApi.saveViewDuration, (ctx) => saveViewing(ctx, (id) => liveStore(ctx.db).some((x) => x.id === id)));
 
   r.on(meetingApi.roll, (ctx) => {
     if (q(ctx, 'orgStructId') === '') return fail('参数orgStructId不能为空');

@@ -7,8 +7,8 @@ import dayjs from 'dayjs';
 import { TRAIN_LIVE_STATUS, trainLiveApi, type TrainLiveMaterial, type TrainLiveRecord } from '../../src/api/trainLive';
 import { collection } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
-import { bodyOf, q, type RouteTable } from '../core/router';
-import { creditViewing, startViewing, viewings } from './meeting';
+import { q, type RouteTable } from '../core/router';
+import { saveViewing, startViewing, viewings } from './meeting';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
@@ -69,15 +69,7 @@ export function registerTrainLive(r: RouteTable): void {
     return ok({ ...s, viewedSeconds: viewings(ctx.db).get(`${me}:${s.id}`)?.seconds ?? 0 });
   });
 
-  r.on(trainLiveApi.saveViewDuration, (ctx) => {
-    const b = bodyOf<{ liveId: string; viewDuration: number }>(ctx);
-    const s = trainLiveStore(ctx.db).find((x) => x.id === String(b.liveId ?? ''));
-    if (!s) return fail('直播不存在');
-    const declared = Number(b.viewDuration);
-    if (!Number.isFinite(declared) || declared <= 0) return fail('观看时长不正确');
-    creditViewing(ctx.db, ctx.caller.identity.userIdentityId, s.id, Math.floor(declared));
-    return ok(null, '操作成功');
-  });
+  r.on(trainLiveApi.saveViewDuration, (ctx) => saveViewing(ctx, (id) => trainLiveStore(ctx.db).some((x) => x.id === id)));
 
   r.on(trainLiveApi.materials, (ctx) => {
     const s = trainLiveStore(ctx.db).find((x) => x.id === q(ctx, 'liveId'));

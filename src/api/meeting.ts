@@ -65,6 +65,11 @@ export type LivePage = PageResult<LiveRecord>;
 /** A viewing-time report: a recording's carries its length. */
 export type ViewDurationBody = { liveId: string; viewDuration: number; videoLength?: number };
 
+/** The report of 5 s viewed: with the recording's length, or none for a start of a live stream (null). */
+export function viewDurationBody(liveId: string, videoLength: number | null): ViewDurationBody {
+  return videoLength === null ? { liveId, viewDuration: 5 } : { liveId, viewDuration: 5, videoLength };
+}
+
 /** A member of the standing committee's roll. */
 export interface RollMember {
   userIdentityId: string;

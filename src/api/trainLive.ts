@@ -6,6 +6,7 @@
  */
 import { endpoint, type QueryText } from './endpoint';
 import { PAGE_NO, PAGE_SIZE, buildQuery, type PageResult } from './envelope';
+import type { ViewDurationBody } from './meeting';
 
 /** `status` of a session, as a broadcast's: 1 ended, 2 not started, 3 live. */
 export const TRAIN_LIVE_STATUS = { ended: 1, notStarted: 2, live: 3 } as const;
@@ -37,15 +38,13 @@ export interface TrainLiveMaterial {
   createTime?: string;
 }
 
-/** A viewing-time report: a recording's carries its length. */
-export type TrainLiveViewBody = { liveId: string; viewDuration: number; videoLength?: number };
 
 export const trainLiveApi = {
   /** trainLiveListQuery, paged */
   list: endpoint<TrainLivePage, QueryText>('GET', '/train/modules/trainLive/list'),
   /** trainLiveIdQuery */
   queryById: endpoint<TrainLiveRecord, QueryText>('GET', '/train/modules/trainLive/queryById'),
-  saveViewDuration: endpoint<null, TrainLiveViewBody>('POST', '/train/modules/trainLive/saveViewDuration'),
+  saveViewDuration: endpoint<null, ViewDurationBody>('POST', '/train/modules/trainLive/saveViewDuration'),
   /** trainLiveMaterialsQuery */
   materials: endpoint<TrainLiveMaterial[], QueryText>('GET', '/train/modules/trainLive/dataList'),
 } as const;

@@ -54,7 +54,7 @@ test.describe('live training', () => {
     expect(await queries(standin, API.byId)).toEqual([`id=${ENDED}`]);
     await pageOf(page, DETAIL).locator('[data-test="live-materials"]').click();
     await expectRoute(page, MATERIALS);
-    await expect(pageOf(page, MATERIALS).locator('[data-test="live-material"]')).toHaveText([/课程讲义\.pdf/]);
+    await expect(pageOf(page, MATERIALS).locator('[data-test="meeting-file"]')).toHaveText([/课程讲义\.pdf/]);
     expect(await queries(standin, API.materials)).toEqual([`liveId=${ENDED}`]);
   });
 
