@@ -27,6 +27,7 @@ import { collection, newRecordId, type Db } from '../core/db';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
 import { fail, ok, paged } from '../core/envelope';
 import { dutyRoster, rosterDeputy } from '../data/dutyRoster';
+import { people } from '../data/people';
 import { signInMeetings } from './meetingSignIn';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
@@ -438,7 +439,8 @@ function draftOf(b: Partial<VoteDraft>): VoteDraft {
 function rollCall(ctx: AuthedContext, m: StoredMeeting): RollCallPerson[] {
   const signed = signInMeetings(ctx.db).find((x) => x.id === m.id)?.signedIn ?? new Map<string, string>();
   return m.participants.map((id) => {
-    const d = rosterDeputy(id);
+    // The demo people's own identities are not in the duty roster.
+    const d = rosterDeputy(id) ?? people.flatMap((p) => p.identities).find((i) => i.userIdentityId === id);
     return { userIdentityId: id, realname: d?.realname ?? id, avatar: d?.avatar ?? '', sex: d?.sex ?? '', orgStructName: d?.orgStructName ?? '', signTime: signed.get(id) ?? '' };
   });
 }
