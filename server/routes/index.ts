@@ -36,6 +36,8 @@ import { registerPersonal } from './personal';
 import { registerNews } from './news';
 import { registerFinance } from './finance';
 import { registerLearning, registerStudyMore } from './learning';
+import { registerLearning } from './learning';
+import { registerTrainLive } from './trainLive';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -76,4 +78,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerFinance(table);
   registerLearning(table);
   registerStudyMore(table);
+  registerTrainLive(table);
 }

@@ -13,16 +13,22 @@ import {
   type MeetingFile,
   type MeetingRow,
   type MeetingVote,
+  type EditableVote,
+  type RollCallPerson,
   type RollDetail,
   type RollMember,
   type RoomPerson,
   type RoomTreeNode,
   videoRoomApi,
+  voteDraftProblem,
+  type VoteDraft,
 } from '../../src/api/meeting';
-import { collection, type Db } from '../core/db';
+import { collection, newRecordId, type Db } from '../core/db';
 import { bodyOf, q, type AuthedContext, type RouteTable } from '../core/router';
 import { fail, ok, paged } from '../core/envelope';
 import { dutyRoster, rosterDeputy } from '../data/dutyRoster';
+import { people } from '../data/people';
+import { signInMeetings } from './meetingSignIn';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const STATUS_TEXT: Record<number, string> = { [MEETING_STATUS.ended]: '已结束', [MEETING_STATUS.notStarted]: '未开始', [MEETING_STATUS.soon]: '即将开始', [MEETING_STATUS.inSession]: '进行中' };
@@ -197,6 +203,12 @@ export const dutyRecorded = collection<Set<string>>('meeting.dutyRecorded', () =
 
 const viewKey = (identity: string, liveId: string) => `${identity}:${liveId}`;
 
+/** The identity opened the broadcast now, unless it had before: the start of what may be credited. */
+export function startViewing(db: Db, identity: string, liveId: string, now = Date.now()): void {
+  const key = viewKey(identity, liveId);
+  if (!viewings(db).has(key)) viewings(db).set(key, { since: now, seconds: 0 });
+}
+
 /** Credits `declared` seconds, capped at the time that passed since the broadcast was opened. */
 export function creditViewing(db: Db, identity: string, liveId: string, declared: number, now = Date.now()): number {
   const map = viewings(db);
@@ -206,6 +218,17 @@ export function creditViewing(db: Db, identity: string, liveId: string, declared
   v.seconds = Math.min(v.seconds + Math.max(0, declared), Math.max(passed, v.seconds));
   map.set(key, v);
   return v.seconds;
+}
+
+/** A viewing-time report of a broadcast that `exists` knows: credited to the caller, within the cap. */
+export function saveViewing(ctx: AuthedContext, exists: (liveId: string) => boolean) {
+  const b = bodyOf<{ liveId: string; viewDuration: number }>(ctx);
+  const liveId = String(b.liveId ?? '');
+  if (!exists(liveId)) return fail('直播不存在');
+  const declared = Number(b.viewDuration);
+  if (!Number.isFinite(declared) || declared <= 0) return fail('观看时长不正确');
+  creditViewing(ctx.db, ctx.caller.identity.userIdentityId, liveId, Math.floor(declared));
+  return ok(null, '操作成功');
 }
 
 // ---- the standing committee's roll
@@ -345,23 +368,14 @@ export function registerMeeting(r: RouteTable): void {
   r.on(meetingApi.liveById, (ctx) => {
     const live = liveStore(ctx.db).find((x) => x.id === q(ctx, 'id'));
     if (!live) return fail('直播不存在');
-    const key = viewKey(ctx.caller.identity.userIdentityId, live.id);
-    if (!viewings(ctx.db).has(key)) viewings(ctx.db).set(key, { since: Date.now(), seconds: 0 });
+    startViewing(ctx.db, ctx.caller.identity.userIdentityId, live.id);
     return ok(structuredClone(live));
   });
 
   // The identity is the caller's, whatever the query names.
   r.on(meetingApi.dutyRecordCheck, (ctx) => ok(dutyRecorded(ctx.db).has(viewKey(ctx.caller.identity.userIdentityId, q(ctx, 'vmOldId')))));
 
-  r.on(meetingApi.saveViewDuration, (ctx) => {
-    const b = bodyOf<{ liveId: string; viewDuration: number }>(ctx);
-    const live = liveStore(ctx.db).find((x) => x.id === String(b.liveId ?? ''));
-    if (!live) return fail('直播不存在');
-    const declared = Number(b.viewDuration);
-    if (!Number.isFinite(declared) || declared <= 0) return fail('观看时长不正确');
-    creditViewing(ctx.db, ctx.caller.identity.userIdentityId, live.id, Math.floor(declared));
-    return ok(null, '操作成功');
-  });
+  r.on(meetingApi.saveViewDuration, (ctx) => saveViewing(ctx, (id) => liveStore(ctx.db).some((x) => x.id === id)));
 
   r.on(meetingApi.roll, (ctx) => {
     if (q(ctx, 'orgStructId') === '') return fail('参数orgStructId不能为空');
@@ -395,9 +409,94 @@ export function registerMeeting(r: RouteTable): void {
     return ok(null, '表决成功');
   });
 
+  registerMeetingStaffPages(r);
+
   /** Test switch: {dutyRecorded: [identityId, liveId]} marks a viewer's duty record as existing. */
   r.knob('meeting', (db, b) => {
     const pair = b.dutyRecorded;
     if (Array.isArray(pair) && pair.length === 2) dutyRecorded(db).add(viewKey(String(pair[0]), String(pair[1])));
+  });
+}
+
+// ---- one file, the roll call, and the staff's votes
+
+const isStaff = (ctx: AuthedContext) => String(ctx.caller.identity.userCategory) !== '1';
+
+/** The meeting of `id` when the caller may see it, or the refusal to send. */
+function seenMeeting(ctx: AuthedContext, id: string): StoredMeeting | ReturnType<typeof fail> {
+  const m = meetingStore(ctx.db).find((x) => x.id === id);
+  if (!m) return fail('会议不存在');
+  if (!visible(m, ctx)) return fail('暂无访问权限');
+  return m;
+}
+
+const isMeeting = (m: StoredMeeting | ReturnType<typeof fail>): m is StoredMeeting => 'participants' in m;
+
+function draftOf(b: Partial<VoteDraft>): VoteDraft {
+  return { title: String(b.title ?? '').trim(), options: (Array.isArray(b.options) ? b.options : []).map((o) => String(o).trim()), endTime: String(b.endTime ?? '').trim() };
+}
+
+function rollCall(ctx: AuthedContext, m: StoredMeeting): RollCallPerson[] {
+  const signed = signInMeetings(ctx.db).find((x) => x.id === m.id)?.signedIn ?? new Map<string, string>();
+  return m.participants.map((id) => {
+    // The demo people's own identities are not in the duty roster.
+    const d = rosterDeputy(id) ?? people.flatMap((p) => p.identities).find((i) => i.userIdentityId === id);
+    return { userIdentityId: id, realname: d?.realname ?? id, avatar: d?.avatar ?? '', sex: d?.sex ?? '', orgStructName: d?.orgStructName ?? '', signTime: signed.get(id) ?? '' };
+  });
+}
+
+function registerMeetingStaffPages(r: RouteTable): void {
+  r.on(meetingApi.fileById, (ctx) => {
+    const id = q(ctx, 'id');
+    for (const [key, files] of meetingFiles(ctx.db)) {
+      const f = files.find((x) => x.id === id);
+      if (!f) continue;
+      const m = seenMeeting(ctx, key.split(':')[0]!);
+      return isMeeting(m) ? ok({ ...f }) : m;
+    }
+    return fail('文件不存在');
+  });
+
+  r.on(meetingApi.rollCall, (ctx) => {
+    if (!isStaff(ctx)) return fail('仅工作人员可以查看点名情况');
+    const m = seenMeeting(ctx, q(ctx, 'meetingId'));
+    return isMeeting(m) ? ok(rollCall(ctx, m)) : m;
+  });
+
+  r.on(meetingApi.voteById, (ctx) => {
+    if (!isStaff(ctx)) return fail('仅工作人员可以编辑表决');
+    const v = voteStore(ctx.db).find((x) => x.id === q(ctx, 'id'));
+    if (!v) return fail('表决不存在');
+    const reply: EditableVote = { id: v.id, meetingId: v.meetingId, title: v.title, options: v.options.map((o) => o.text), endTime: v.endTime, ballotCount: v.ballots.size };
+    return ok(reply);
+  });
+
+  r.on(meetingApi.addVote, (ctx) => {
+    if (!isStaff(ctx)) return fail('仅工作人员可以新增表决');
+    const b = bodyOf<{ meetingId: string } & VoteDraft>(ctx);
+    const m = seenMeeting(ctx, String(b.meetingId ?? ''));
+    if (!isMeeting(m)) return m;
+    const draft = draftOf(b);
+    const problem = voteDraftProblem(draft);
+    if (problem) return fail(problem);
+    voteStore(ctx.db).push({ id: newRecordId(), meetingId: m.id, title: draft.title, status: 1, endTime: draft.endTime, options: draft.options.map((text, i) => ({ value: String(i + 1), text })), ballots: new Map() });
+    return ok(null, '添加成功');
+  });
+
+  r.on(meetingApi.editVote, (ctx) => {
+    if (!isStaff(ctx)) return fail('仅工作人员可以编辑表决');
+    const b = bodyOf<{ id: string } & VoteDraft>(ctx);
+    const v = voteStore(ctx.db).find((x) => x.id === String(b.id ?? ''));
+    if (!v) return fail('表决不存在');
+    if (Number(v.status) !== 1) return fail('表决已结束，不能编辑');
+    const draft = draftOf(b);
+    const problem = voteDraftProblem(draft);
+    if (problem) return fail(problem);
+    const same = draft.options.length === v.options.length && draft.options.every((t, i) => v.options[i]!.text === t);
+    if (v.ballots.size > 0 && !same) return fail('已有代表表决，不能修改表决选项');
+    v.title = draft.title;
+    v.endTime = draft.endTime;
+    if (!same) v.options = draft.options.map((text, i) => ({ value: String(i + 1), text }));
+    return ok(null, '编辑成功');
   });
 }

@@ -3,7 +3,9 @@
  * deputies see the meetings they take part in, staff every meeting. Paths the app chose where the
  * servers leave them open: the meeting record (`meetingInfo/queryById`), the standing committee's
  * roll (`meetingRoll/list`, `meetingRoll/queryDetail`) and the votes (`meetingVote/list`,
- * `meetingVote/vote`).
+ * `meetingVote/vote`), and for the pages opened within the family: one file (`meetingFile/queryById`),
+ * the roll call of a meeting (`meetingUser/rollCallList`) and the staff's votes (`meetingVote/queryById`,
+ * `meetingVote/add`, `meetingVote/edit`).
  */
 import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, raw, type PageResult } from './envelope';
@@ -62,6 +64,11 @@ export type LivePage = PageResult<LiveRecord>;
 
 /** A viewing-time report: a recording's carries its length. */
 export type ViewDurationBody = { liveId: string; viewDuration: number; videoLength?: number };
+
+/** The report of 5 s viewed: with the recording's length, or none for a start of a live stream (null). */
+export function viewDurationBody(liveId: string, videoLength: number | null): ViewDurationBody {
+  return videoLength === null ? { liveId, viewDuration: 5 } : { liveId, viewDuration: 5, videoLength };
+}
 
 /** A member of the standing committee's roll. */
 export interface RollMember {
@@ -136,6 +143,33 @@ export interface CastVoteBody {
   choice: string;
 }
 
+/** A vote as staff write it: the choices in their order, the closing time as "YYYY-MM-DD HH:mm:ss". */
+export interface VoteDraft {
+  title: string;
+  options: string[];
+  endTime: string;
+}
+export type AddVoteBody = VoteDraft & { meetingId: string };
+export type EditVoteBody = VoteDraft & { id: string };
+
+/** A vote as its edit form loads it. */
+export interface EditableVote extends VoteDraft {
+  id: string;
+  meetingId: string;
+  /** ballots cast so far: the choices are fixed once there is one */
+  ballotCount: number;
+}
+
+/** A person expected at a meeting, and when they signed in ('' when not yet). */
+export interface RollCallPerson {
+  userIdentityId: string;
+  realname: string;
+  avatar?: string;
+  sex?: string | number;
+  orgStructName?: string;
+  signTime: string;
+}
+
 export const meetingApi = {
   /** the meetings the signed-in identity may open, paged (the list adds pageNo and pageSize) */
   smallMeetingList: endpoint<MeetingPage, QueryText>('GET', '/meeting/modules/meetingInfo/querySmallMeetingListGet'),
@@ -161,6 +195,14 @@ export const meetingApi = {
   /** meetingIdQuery */
   votes: endpoint<MeetingVote[], QueryText>('GET', '/meeting/modules/meetingVote/list'),
   castVote: endpoint<null, CastVoteBody>('POST', '/meeting/modules/meetingVote/vote'),
+  /** idQuery: staff only */
+  voteById: endpoint<EditableVote, QueryText>('GET', '/meeting/modules/meetingVote/queryById'),
+  addVote: endpoint<null, AddVoteBody>('POST', '/meeting/modules/meetingVote/add'),
+  editVote: endpoint<null, EditVoteBody>('PUT', '/meeting/modules/meetingVote/edit'),
+  /** idQuery */
+  fileById: endpoint<MeetingFile, QueryText>('GET', '/meeting/modules/meetingFile/queryById'),
+  /** meetingIdQuery */
+  rollCall: endpoint<RollCallPerson[], QueryText>('GET', '/meeting/modules/meetingUser/rollCallList'),
 } as const;
 
 /** The states the meeting list asks for, by its title and the viewer's kind. */
@@ -192,6 +234,15 @@ export function meetingListQuery(type: string, title: string, statusList: string
 /** parentId: the sub-meetings, with no page keys. */
 export function subMeetingQuery(id: string): QueryText {
   return buildQuery([['parentId', id]]);
+}
+
+/** pageNo, pageSize (filled by the paged list), title: the meetings a picker offers. */
+export function meetingPickQuery(title: string): QueryText {
+  return buildQuery([
+    ['pageNo', ''],
+    ['pageSize', ''],
+    ['title', title],
+  ]);
 }
 
 export function meetingIdQuery(id: string): QueryText {
@@ -264,3 +315,30 @@ export const roomPersonsQuery = (orgId: string, type: number): QueryText =>
     ['orgId', orgId],
     ['type', type],
   ]);
+
+export const VOTE_OPTIONS_MAX = 10;
+const OPTION_TEXT_MAX = 50;
+
+/** Parses "YYYY-MM-DD HH:mm:ss" (or with "T") as local time; NaN when it is no such time. */
+function localTime(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return NaN;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0)) as [number, number, number, number, number, number];
+  const t = new Date(y, mo - 1, d, h, mi, s || 0);
+  return t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : NaN;
+}
+
+/** What is wrong with a vote as staff wrote it ('' when nothing); the form and the stand-in ask the same. */
+export function voteDraftProblem(draft: Partial<VoteDraft>, now = Date.now()): string {
+  if (typeof draft.title !== 'string' || draft.title.trim() === '') return '请输入表决标题';
+  const options = Array.isArray(draft.options) ? draft.options.map((o) => (typeof o === 'string' ? o.trim() : '')) : [];
+  if (options.some((o) => o === '')) return '表决选项不能为空';
+  if (options.length < 2) return '请至少填写两个表决选项';
+  if (options.length > VOTE_OPTIONS_MAX) return `表决选项最多${VOTE_OPTIONS_MAX}个`;
+  if (options.some((o) => o.length > OPTION_TEXT_MAX)) return `表决选项不能超过${OPTION_TEXT_MAX}个字`;
+  if (new Set(options).size !== options.length) return '表决选项不能重复';
+  const end = localTime(typeof draft.endTime === 'string' ? draft.endTime : '');
+  if (Number.isNaN(end)) return '请选择截止时间';
+  if (end <= now) return '截止时间须晚于当前时间';
+  return '';
+}

@@ -19,6 +19,11 @@ export const MEETING_PAGES = {
   codeMeeting: 'pages/index/modules/codeList/meetingInfo/meetingInfo',
   codeActivity: 'pages/index/modules/codeList/activityInfo/activityInfo',
   pdf: 'pages/lvzhiJournal/modules/pdf/pdf',
+  meetingPdf: 'pages/meetingPdf/meetingPdf',
+  rollCall: 'pages/meetRollList/meetRollList',
+  select: 'pages/meetingSelect/meetingSelect',
+  addVote: 'pages/addVote/addVote',
+  editVote: 'pages/editVote/editVote',
 } as const satisfies Record<string, PagePath>;
 
 /** A module tile of the hub. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { meetingListQuery, meetingStatusList } from '@/api/meeting';
+import { meetingListQuery, meetingStatusList, voteDraftProblem } from '@/api/meeting';
 import { buildPagedRequest } from '@/components/pagedList/usePagedLoader';
 import { hubTiles, tileAction, viewModeOf } from '@/features/meeting/meeting';
 import { streamAddress } from '@/common/address';
@@ -184,5 +184,25 @@ describe('the stream-origins setting in the content policy', () => {
     expect(part('connect-src')).toContain('https://live.example');
     expect(policy).not.toContain('plain.example');
     expect(part('frame-src')).not.toContain('live.example');
+  });
+});
+
+describe('a vote as staff write it', () => {
+  const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime();
+  const ok = { title: '关于预算调整的决议', options: ['赞成', '反对', '弃权'], endTime: '2026-12-31 09:00:00' };
+  it.each([
+    ['a complete vote', ok, ''],
+    ['a blank title', { ...ok, title: '  ' }, '请输入表决标题'],
+    ['one choice', { ...ok, options: ['赞成'] }, '请至少填写两个表决选项'],
+    ['a blank choice', { ...ok, options: ['赞成', ' '] }, '表决选项不能为空'],
+    ['choices alike once trimmed', { ...ok, options: ['赞成', ' 赞成'] }, '表决选项不能重复'],
+    ['eleven choices', { ...ok, options: Array.from({ length: 11 }, (_, i) => `选项${i}`) }, '表决选项最多10个'],
+    ['a choice of 51 characters', { ...ok, options: ['赞成', '长'.repeat(51)] }, '表决选项不能超过50个字'],
+    ['no closing time', { ...ok, endTime: '' }, '请选择截止时间'],
+    ['a day that does not exist', { ...ok, endTime: '2027-02-30 09:00:00' }, '请选择截止时间'],
+    ['a closing time now', { ...ok, endTime: '2026-12-30 12:00:00' }, '截止时间须晚于当前时间'],
+    ['minutes only, a minute on', { ...ok, endTime: '2026-12-30 12:01' }, ''],
+  ])('%s', (_name, draft, problem) => {
+    expect(voteDraftProblem(draft, NOW)).toBe(problem);
   });
 });
