@@ -36,7 +36,6 @@ import { registerPersonal } from './personal';
 import { registerNews } from './news';
 import { registerFinance } from './finance';
 import { registerLearning, registerStudyMore } from './learning';
-import { registerLearning } from './learning';
 import { registerTrainLive } from './trainLive';
 
 /** Every family of server paths; a new family is one line here. */
