@@ -103,7 +103,8 @@ export function createReader<D extends CourseDetail>(kind: ReaderKind<D>) {
   }
 
   async function startLearning(d: D, load: number): Promise<void> {
-    stopLearning();
+    // a reload after a like or a comment keeps the seconds learned since the last tick
+    flushLearning();
     learningTime = 0;
     const key = kind.timeQuery(d);
     if (finished.has(key)) return;
