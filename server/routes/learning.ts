@@ -4,7 +4,7 @@
  * are credited no faster than the time that really passed since the identity last reported.
  */
 import dayjs from 'dayjs';
-import { learningApi, type CommentRow, type CourseDetail, type CourseRow, type MyStudy, type OperateBody } from '../../src/api/learning';
+import { learningApi, subCourseApi, type Chapter, type CommentRow, type CourseDetail, type CourseRow, type MyStudy, type OperateBody, type SubCourseDetail, type SubCourseEntry } from '../../src/api/learning';
 import { studyMoreApi, type Lecturer, type LecturerRow, type ScoreRow, type ScoreRule } from '../../src/api/learning';
 import { collection, newRecordId, type Db } from '../core/db';
 import { fail, ok, paged } from '../core/envelope';
@@ -16,6 +16,8 @@ export const COURSE_SECONDS = 600;
 
 interface StoredCourse extends Omit<CourseDetail, 'commentCount' | 'isLike' | 'isCollect' | 'likeCount' | 'collectCount'>, Pick<CourseRow, 'imgUrl' | 'publishTime' | 'cloudType' | 'learningType'> {
   required: boolean;
+  /** the chapters and sub-courses of a course taught in chapters */
+  outline?: Outline;
 }
 
 interface StoredComment extends Omit<CommentRow, 'isLike' | 'likeCount' | 'vactor'> {
@@ -57,7 +59,7 @@ const COURSES: Array<Omit<StoredCourse, 'imgUrl' | 'updateTime' | 'publishTime'>
 export const learningStore = collection<LearningData>('learning.data', () => {
   const now = dayjs();
   return {
-    courses: COURSES.map((c, i) => ({ ...c, imgUrl: `/samples/photo${(i % 5) + 1}.png`, updateTime: now.subtract(i + 1, 'day').format('YYYY-MM-DD'), publishTime: now.subtract(i + 1, 'day').format(FORMAT) })),
+    courses: [...COURSES, ...CHAPTERED].map((c, i) => ({ ...c, imgUrl: `/samples/photo${(i % 5) + 1}.png`, updateTime: now.subtract(i + 1, 'day').format('YYYY-MM-DD'), publishTime: now.subtract(i + 1, 'day').format(FORMAT) })),
     comments: [
       { id: '1970000000000000001', courseId: COURSES[0]!.id, businessType: 1, realName: '王建国', content: '条理清楚，很有帮助。', formatCreateTime: now.subtract(2, 'hour').format('MM-DD HH:mm'), userIdentityId: '1700000000000000301', likes: new Set() },
     ],
@@ -71,7 +73,7 @@ export const learningStore = collection<LearningData>('learning.data', () => {
 const me = (ctx: AuthedContext) => ctx.caller.identity.userIdentityId;
 
 function detailOf(data: LearningData, c: StoredCourse, who: string): CourseDetail {
-  const { required: _r, ...rest } = c;
+  const { required: _r, outline: _o, ...rest } = c;
   const count = (type: number) => [...data.marks].filter((m) => m.endsWith(`:${type}:${c.id}`)).length;
   return {
     ...structuredClone(rest),
@@ -84,19 +86,20 @@ function detailOf(data: LearningData, c: StoredCourse, who: string): CourseDetai
 }
 
 /** Credits learning seconds, no more than passed since the last credit (or the first read). */
-export function creditCourse(db: Db, who: string, courseId: string, declared: number, now = Date.now()): { seconds: number; finished: boolean } {
+export function creditCourse(db: Db, who: string, courseId: string, declared: number, now = Date.now(), need = COURSE_SECONDS): { seconds: number; finished: boolean } {
   const data = learningStore(db);
   const key = `${who}:${courseId}`;
   const before = data.learned.get(key) ?? { seconds: 0, at: now };
   const allowed = before.seconds + Math.ceil((now - before.at) / 1000) + 1;
   const seconds = Math.max(before.seconds, Math.min(Math.floor(declared), allowed));
   data.learned.set(key, { seconds, at: now });
-  return { seconds, finished: seconds >= COURSE_SECONDS };
+  return { seconds, finished: seconds >= need };
 }
 
 function rowOf(c: StoredCourse, data: LearningData, who: string): CourseRow {
   const learned = data.learned.get(`${who}:${c.id}`)?.seconds ?? 0;
-  return { id: c.id, title: c.title, imgUrl: c.imgUrl, categoryName: c.categoryName, publishTime: c.publishTime, cloudType: c.cloudType, learningType: c.learningType, isFinish: learned >= COURSE_SECONDS ? 1 : 0 };
+  const first = c.outline ? outlineEntries(c.outline)[0] : undefined;
+  return { id: c.id, title: c.title, imgUrl: c.imgUrl, categoryName: c.categoryName, publishTime: c.publishTime, cloudType: c.cloudType, learningType: c.learningType, isFinish: learned >= COURSE_SECONDS ? 1 : 0, ...(first ? { subCourseId: first.id } : {}) };
 }
 
 function courseList(ctx: AuthedContext, pick: (c: StoredCourse) => boolean) {
@@ -131,26 +134,31 @@ export function registerLearning(r: RouteTable): void {
 
   r.on(learningApi.learningTime, (ctx) => {
     const data = learningStore(ctx.db);
-    const key = `${me(ctx)}:${q(ctx, 'courseId')}`;
+    const key = `${me(ctx)}:${learnedKey(q(ctx, 'courseId'), q(ctx, 'subCourseId'))}`;
     const l = data.learned.get(key);
     data.learned.set(key, { seconds: l?.seconds ?? 0, at: Date.now() });
     return ok({ learningTime: l?.seconds ?? 0 });
   });
 
   r.on(learningApi.report, (ctx) => {
-    const b = bodyOf<{ courseId: string; learningTime: number }>(ctx);
+    const b = bodyOf<{ courseId: string; learningTime: number; subCourseId: string }>(ctx);
     const id = String(b.courseId ?? '');
-    if (!learningStore(ctx.db).courses.some((c) => c.id === id)) return fail('课程不存在');
+    const course = learningStore(ctx.db).courses.find((c) => c.id === id);
+    if (!course) return fail('课程不存在');
+    const subId = String(b.subCourseId ?? '');
+    const sub = subId === '' ? undefined : course.outline && outlineEntries(course.outline).find((e) => e.id === subId);
+    if (sub === undefined && subId !== '') return fail('子课程不存在');
     const declared = Number(b.learningTime);
     if (!Number.isFinite(declared) || declared < 0) return fail('学习时长不正确');
-    return ok({ finishStatus: creditCourse(ctx.db, me(ctx), id, declared).finished });
+    return ok({ finishStatus: creditCourse(ctx.db, me(ctx), learnedKey(id, subId), declared, Date.now(), sub?.seconds).finished });
   });
 
   r.on(learningApi.score, (ctx) => {
-    const b = bodyOf<{ businessId: string; pictureTimes: number }>(ctx);
+    const b = bodyOf<{ businessId: string; pictureTimes: number; scoreType: number }>(ctx);
     const data = learningStore(ctx.db);
     const id = String(b.businessId ?? '');
     if (!data.courses.some((c) => c.id === id)) return fail('课程不存在');
+    if (Number(b.scoreType) === 2) return scoreShowing(ctx, id);
     const key = `${me(ctx)}:${id}`;
     const now = Date.now();
     const s = data.scored.get(key) ?? { seconds: 0, since: now - 5000 };
@@ -173,7 +181,7 @@ export function registerLearning(r: RouteTable): void {
       else c.likes.add(who);
       return ok(null, '操作成功');
     }
-    const course = data.courses.find((c) => c.id === id);
+    const course = Number(b.businessType) === 3 ? subCourseRecord(data, id) : data.courses.find((c) => c.id === id);
     if (!course) return fail('课程不存在');
     if (type === 3) {
       const text = String(b.content ?? '').trim();
@@ -222,11 +230,13 @@ export function registerLearning(r: RouteTable): void {
     return ok(paged(rows, q(ctx, 'pageNo'), q(ctx, 'pageSize')));
   });
 
+  registerSubCourses(r);
+
   r.on(learningApi.myStudy, (ctx) => {
     const data = learningStore(ctx.db);
     const who = me(ctx);
     const total = [...data.learned].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + v.seconds, 0);
-    const score = [...data.scored].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + Math.floor(v.seconds / 60), 0);
+    const score = [...data.scored].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + Math.floor(v.seconds / 60), 0) + showingPoints(ctx.db, who);
     const today = dayjs();
     const week = Array.from({ length: 7 }, (_v, i) => ({ day: today.subtract(6 - i, 'day').format('MM-DD'), seconds: i === 6 ? total : 0 }));
     const id = ctx.caller.identity;
@@ -335,5 +345,139 @@ export function registerStudyMore(r: RouteTable): void {
     if (!data.follows.includes(key)) return fail('未关注该讲师');
     data.follows = data.follows.filter((f) => f !== key);
     return ok(null, '已取消关注');
+  });
+}
+
+// Sub-courses: courses taught in chapters, each sub-course with its own learning time.
+
+interface StoredSubCourse {
+  id: string;
+  title: string;
+  content: string;
+  /** 1 scored by reading time, others once per showing */
+  type: number;
+  /** the media file's path */
+  file?: string;
+  fileList: CourseDetail['fileList'];
+  commentFlag: number;
+  /** learning seconds that finish it */
+  seconds: number;
+}
+
+interface Outline {
+  chapters?: Array<{ id: string; title: string; subCourses?: StoredSubCourse[] }>;
+  /** a course without chapters */
+  subCourses?: StoredSubCourse[];
+}
+
+const outlineEntries = (o: Outline): StoredSubCourse[] => [...(o.chapters ?? []).flatMap((c) => c.subCourses ?? []), ...(o.subCourses ?? [])];
+const learnedKey = (courseId: string, subCourseId: string): string => (subCourseId === '' ? courseId : `${courseId}:${subCourseId}`);
+
+/** A course of the course-video list taught in sub-courses. */
+const chaptered = (id: string, title: string, content: string, outline: Outline): Omit<StoredCourse, 'imgUrl' | 'updateTime' | 'publishTime'> => ({
+  id,
+  title,
+  categoryName: '履职实务',
+  content,
+  fileList: [],
+  commentFlag: 1,
+  cloudType: 1,
+  learningType: 2,
+  required: false,
+  outline,
+});
+
+const CHAPTERED = [
+  chaptered('1960000000000000011', '代表履职能力提升系列课', '<p>分章节学习代表履职的基本功。</p>', {
+    chapters: [
+      {
+        id: '1961000000000000001',
+        title: '第一章 代表的权利',
+        subCourses: [
+          { id: '1962000000000000001', title: '知情知政', type: 1, content: '<p style="width:700px">代表有权了解本级国家机关的工作。</p><img src="x" onerror="alert(1)">', fileList: [{ fileTitle: '学习提纲.pdf', url: '/samples/notice.pdf', fileSize: '66KB' }], commentFlag: 1, seconds: 300 },
+          { id: '1962000000000000002', title: '视察调研（视频）', type: 2, content: '<p>跟随代表走进一次视察。</p>', file: '/samples/meeting.mp4', fileList: [], commentFlag: 1, seconds: 300 },
+        ],
+      },
+      { id: '1961000000000000002', title: '第二章 代表的义务', subCourses: [{ id: '1962000000000000003', title: '联系群众', type: 2, content: '<p>代表应当与原选区选民或者原选举单位保持密切联系。</p>', fileList: [], commentFlag: 0, seconds: 300 }] },
+      { id: '1961000000000000003', title: '第三章 答疑（筹备中）' },
+    ],
+  }),
+  chaptered('1960000000000000012', '议案写作两讲', '<p>不分章节的短课。</p>', {
+    subCourses: [
+      { id: '1962000000000000011', title: '选题', type: 1, content: '<p>从群众关心的问题中选题。</p>', fileList: [], commentFlag: 1, seconds: 300 },
+      { id: '1962000000000000012', title: '论证', type: 1, content: '<p>用事实和数据说话。</p>', fileList: [], commentFlag: 1, seconds: 300 },
+    ],
+  }),
+];
+
+/** The course and the sub-course of an id. */
+function findSubCourse(data: LearningData, id: string): { course: StoredCourse; sub: StoredSubCourse } | undefined {
+  for (const course of data.courses) {
+    const sub = course.outline && outlineEntries(course.outline).find((e) => e.id === id);
+    if (sub) return { course, sub };
+  }
+  return undefined;
+}
+
+/** What likes, collections and comments need of a sub-course. */
+function subCourseRecord(data: LearningData, id: string): { commentFlag: number } | undefined {
+  return findSubCourse(data, id)?.sub;
+}
+
+const entryOf = (s: StoredSubCourse): SubCourseEntry => ({ id: s.id, title: s.title, ...(s.file ? { file: s.file } : {}) });
+
+function subCourseDetail(data: LearningData, course: StoredCourse, sub: StoredSubCourse, who: string): SubCourseDetail {
+  const count = (type: number) => [...data.marks].filter((m) => m.endsWith(`:${type}:${sub.id}`)).length;
+  const outline = course.outline ?? {};
+  const chapters: Chapter[] | undefined = outline.chapters?.map((c) => ({ id: c.id, title: c.title, ...(c.subCourses ? { subCourseList: c.subCourses.map(entryOf) } : {}) }));
+  return {
+    id: sub.id,
+    courseId: course.id,
+    type: sub.type,
+    title: sub.title,
+    updateTime: course.updateTime,
+    categoryName: course.categoryName,
+    content: sub.content,
+    fileList: structuredClone(sub.fileList),
+    file: sub.file ? { filePath: sub.file } : null,
+    commentFlag: sub.commentFlag,
+    commentCount: data.comments.filter((x) => x.courseId === sub.id && x.businessType === 3).length,
+    isLike: data.marks.has(`${who}:1:${sub.id}`) ? 1 : 0,
+    isCollect: data.marks.has(`${who}:2:${sub.id}`) ? 1 : 0,
+    likeCount: count(1),
+    collectCount: count(2),
+    ...(chapters ? { chapterVoList: chapters } : outline.subCourses ? { subCourseVoList: outline.subCourses.map(entryOf) } : {}),
+  };
+}
+
+/** Study score earned by showings of sub-courses scored once per showing, per identity and course. */
+const showingStore = collection<Map<string, { points: number; at: number }>>('learning.showings', () => new Map());
+/** No more than one showing point per course in this many milliseconds. */
+const SHOWING_GAP = 5000;
+
+function scoreShowing(ctx: AuthedContext, courseId: string) {
+  const store = showingStore(ctx.db);
+  const key = `${me(ctx)}:${courseId}`;
+  const now = Date.now();
+  const s = store.get(key) ?? { points: 0, at: 0 };
+  if (now - s.at >= SHOWING_GAP) store.set(key, { points: s.points + 1, at: now });
+  return ok(null);
+}
+
+function showingPoints(db: Db, who: string): number {
+  return [...showingStore(db)].filter(([k]) => k.startsWith(`${who}:`)).reduce((n, [, v]) => n + v.points, 0);
+}
+
+function registerSubCourses(r: RouteTable): void {
+  r.on(subCourseApi.detail, (ctx) => {
+    const data = learningStore(ctx.db);
+    const found = findSubCourse(data, q(ctx, 'id'));
+    if (!found) return fail('课程不存在');
+    return ok(subCourseDetail(data, found.course, found.sub, me(ctx)));
+  });
+  // tests: {identityId, courseId, subCourseId?, seconds} sets what an identity has learned
+  r.knob('learning', (db, b) => {
+    const key = `${String(b.identityId)}:${learnedKey(String(b.courseId), String(b.subCourseId ?? ''))}`;
+    learningStore(db).learned.set(key, { seconds: Number(b.seconds) || 0, at: Date.now() });
   });
 }

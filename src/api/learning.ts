@@ -1,7 +1,9 @@
 /**
  * Study courses under /learning. The stand-in keeps them in server/routes/learning.ts, with each
  * identity's likes, collections, comments, learning time and study score. A path chosen by the
- * app: `learningUser/myStudyInfo` for the user's own study record and week chart.
+ * app: `learningUser/myStudyInfo` for the user's own study record and week chart. Chosen for
+ * sub-courses: a course row's `subCourseId` names the first sub-course of a course taught in
+ * chapters, and chapters and sub-course entries carry their name as `title`.
  */
 import { endpoint, type QueryText } from './endpoint';
 import { buildQuery, type PageResult } from './envelope';
@@ -69,6 +71,8 @@ export interface CourseRow {
   /** 1 cloud course, 2 course video, 3 live course */
   learningType?: number | string;
   isFinish?: number | string;
+  /** a course taught in chapters: its first sub-course, which the sub-course reader opens */
+  subCourseId?: string;
 }
 
 export interface MyStudy {
@@ -207,3 +211,44 @@ export const studyMoreApi = {
 
 export const courseSearchQuery = (title: string): QueryText => buildQuery([['title', title]]);
 export const lecturerQuery = (lecturerId: string): QueryText => buildQuery([['lecturerId', lecturerId]]);
+// Sub-courses: the parts of a course taught in chapters.
+
+/** A sub-course as the course's chapter list names it. */
+export interface SubCourseEntry {
+  id: string;
+  title?: string;
+  /** the media file's path */
+  file?: string;
+  /** set by the page: the entry shown now */
+  checked?: boolean;
+}
+
+export interface Chapter {
+  id?: string;
+  title?: string;
+  subCourseList?: SubCourseEntry[];
+  /** set by the page: the chapter is open */
+  show?: boolean;
+}
+
+export interface SubCourseDetail extends CourseDetail {
+  courseId: string;
+  /** 1 scored by reading time, any other scored once per showing */
+  type: number | string;
+  file?: { filePath: string } | null;
+  chapterVoList?: Chapter[] | null;
+  /** the course's sub-courses when it has no chapters */
+  subCourseVoList?: SubCourseEntry[] | null;
+}
+
+export const subCourseApi = {
+  /** idQuery */
+  detail: endpoint<SubCourseDetail, QueryText>('GET', '/learning/modules/learningCourse/subCourseDetailApp'),
+} as const;
+
+/** courseId, subCourseId */
+export const subCourseTimeQuery = (courseId: string, subCourseId: string): QueryText =>
+  buildQuery([
+    ['courseId', courseId],
+    ['subCourseId', subCourseId],
+  ]);

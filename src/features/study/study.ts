@@ -18,8 +18,9 @@ export const STUDY_PAGES = {
   article: 'pages/lvzhiStudyInfo/lvzhiStudyInfo',
 } as const satisfies Record<string, PagePath>;
 
-/** Opens the reader a course row belongs to: live courses, course videos, cloud videos, cloud texts. */
+/** Opens the reader a course row belongs to: courses in chapters, live courses, course videos, cloud videos, cloud texts. */
 export function openCourse(row: CourseRow): void {
+  if (openSubCourses(row)) return;
   const item = { ...row };
   if (Number(row.learningType) === 3) void navigateTo(pageUrl(STUDY_PAGES.liveCourse, { item }));
   else if (Number(row.learningType) === 2) void navigateTo(pageUrl(STUDY_PAGES.courseVideo, { item }));
@@ -34,3 +35,12 @@ export const STUDY_MORE_PAGES = {
 } as const satisfies Record<string, PagePath>;
 
 export const openLecturer = (id: string): void => void navigateTo(pageUrl(STUDY_MORE_PAGES.lecturer, { id }));
+// Courses taught in chapters open at their first sub-course in the sub-course reader.
+export const SUB_COURSE_PAGE = 'pages/studyIndex/modules/performance/childrenInfo/info' as const satisfies PagePath;
+
+/** Opens the sub-course reader on a sub-course (or a course row naming its first); false when the row names none. */
+export function openSubCourses(row: { subCourseId?: string }): boolean {
+  if (!row.subCourseId) return false;
+  void navigateTo(pageUrl(SUB_COURSE_PAGE, { item: { id: row.subCourseId } }));
+  return true;
+}

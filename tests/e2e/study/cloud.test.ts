@@ -1,20 +1,10 @@
 import { test, expect, expectToast, openFresh, pageOf, queries, bodies, confirmDialog, expectRoute } from '../support/fixtures';
+import { API, item } from './learningPaths';
 
 const TEXT = 'pages/studyIndex/modules/cloud/info/info';
 const VIDEO = 'pages/studyIndex/modules/cloud/videoInfo/info';
-const API = {
-  detail: '/learning/modules/learningCourse/cloudDetailApp',
-  visit: '/learning/modules/learningUserClickRecord/saveOrUpdateRecord',
-  time: '/learning/modules/learningUser/getLearningTimeByCourseId',
-  report: '/learning/modules/learningUser/calculateLearningTime',
-  score: '/learning/modules/learningScoreUser/addScore',
-  operate: '/learning/modules/learningUserOperate/add',
-  comments: '/learning/modules/learningUserOperate/commentPageListApp',
-  remove: '/learning/modules/learningUserOperate/delete',
-} as const;
 const COURSE = '1960000000000000001';
 const CLOSED = '1960000000000000002';
-const item = (id: string) => `item=${encodeURIComponent(JSON.stringify({ id }))}`;
 
 test.describe('cloud course reader', () => {
   test('loads the course, records the visit and reports score and learning time every 5 s @both', async ({ page, standin, signIn }) => {
