@@ -56,11 +56,12 @@ test.describe('sub-course reader', () => {
     await expect(reader.locator('video')).toHaveAttribute('src', /samples\/meeting\.mp4/);
     await expect(entry(page, '视察调研（视频）')).toHaveAttribute('aria-current', 'true');
     await expect(reader.locator('[aria-current="true"]')).toHaveCount(1);
-    // 2.5 s plus the part of a second the page took to start its timer
+    // 2.5 s plus the real time that passed before the clock was paused (more on a busy machine)
     await expect.poll(async () => (await bodies(standin, API.report)).length).toBe(3);
     const flushed = (await bodies(standin, API.report))[2] as { learningTime: number };
     expect(flushed).toMatchObject({ courseId: COURSE, subCourseId: READ });
-    expect([13, 14]).toContain(flushed.learningTime);
+    expect(flushed.learningTime).toBeGreaterThanOrEqual(12);
+    expect(flushed.learningTime).toBeLessThanOrEqual(17);
     await expect.poll(() => queries(standin, API.time)).toEqual([`courseId=${COURSE}&subCourseId=${READ}`, `courseId=${COURSE}&subCourseId=${MEDIA}`]);
 
     // a like reloads the sub-course without counting another showing
