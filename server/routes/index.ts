@@ -36,6 +36,7 @@ import { registerPersonal } from './personal';
 import { registerNews } from './news';
 import { registerFinance } from './finance';
 import { registerLearning } from './learning';
+import { registerVideoMeeting } from './videoMeeting';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -75,4 +76,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerNews(table);
   registerFinance(table);
   registerLearning(table);
+  registerVideoMeeting(table);
 }
