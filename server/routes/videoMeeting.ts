@@ -22,6 +22,8 @@ interface StoredVideoMeeting {
   endTime: string;
   creatorId: string;
   creatorName: string;
+  /** the creator as they were when creating, for a creator the participant tree does not hold */
+  creator: RoomPerson;
   createTime: string;
   compereId: string;
   confereeIds: string[];
@@ -47,11 +49,13 @@ const MATERIALS: VideoMeetingMaterial[] = [
   { id: '1950000000000000002', title: '会场示意图.jpg', url: '/samples/photo2.jpg', createTime: '2026-12-20 09:05:00' },
 ];
 
-const SEEDS: Array<{ title: string; start: number; hours: number; creator: [string, string]; compere: string; cancelled?: boolean; materials?: boolean }> = [
-  { title: '代表履职视频座谈会', start: -1, hours: 3, creator: [STAFF, '李文静'], compere: STAFF, materials: true },
-  { title: '省会市代表团视频学习会', start: 26, hours: 2, creator: [STAFF, '李文静'], compere: DEPUTY },
-  { title: '年度建议办理情况视频通报会', start: -72, hours: 2, creator: [STAFF, '李文静'], compere: STAFF, materials: true },
-  { title: '代表小组视频交流会', start: 50, hours: 1, creator: [STAFF, '李文静'], compere: STAFF, cancelled: true },
+const STAFF_CREATOR: RoomPerson = { userIdentityId: STAFF, avatar: '', realName: '李文静', phone: '13800000002', orgStructName: '代表工作委员会' };
+
+const SEEDS: Array<{ title: string; start: number; hours: number; compere: string; cancelled?: boolean; materials?: boolean }> = [
+  { title: '代表履职视频座谈会', start: -1, hours: 3, compere: STAFF, materials: true },
+  { title: '省会市代表团视频学习会', start: 26, hours: 2, compere: DEPUTY },
+  { title: '年度建议办理情况视频通报会', start: -72, hours: 2, compere: STAFF, materials: true },
+  { title: '代表小组视频交流会', start: 50, hours: 1, compere: STAFF, cancelled: true },
 ];
 
 export const videoMeetingStore = collection<StoredVideoMeeting[]>('videoMeeting.meetings', () => {
@@ -63,11 +67,12 @@ export const videoMeetingStore = collection<StoredVideoMeeting[]>('videoMeeting.
       title: s.title,
       startTime: start.format(FORMAT),
       endTime: start.add(s.hours, 'hour').format(FORMAT),
-      creatorId: s.creator[0],
-      creatorName: s.creator[1],
+      creatorId: STAFF,
+      creatorName: STAFF_CREATOR.realName,
+      creator: STAFF_CREATOR,
       createTime: now.subtract(7, 'day').format(FORMAT),
       compereId: s.compere,
-      confereeIds: [...new Set([s.creator[0], ...CAPITAL_DEPUTIES])],
+      confereeIds: [STAFF, ...CAPITAL_DEPUTIES],
       materials: s.materials ? MATERIALS.map((m) => ({ ...m })) : [],
       cancelled: s.cancelled ? 1 : 0,
     };
@@ -78,12 +83,12 @@ const callerId = (ctx: AuthedContext): string => ctx.caller.identity.userIdentit
 const takesPart = (m: StoredVideoMeeting, who: string): boolean => m.creatorId === who || m.compereId === who || m.confereeIds.includes(who);
 const mayEdit = (m: StoredVideoMeeting, who: string): boolean => m.creatorId === who || m.compereId === who;
 
-function personOf(id: string): RoomPerson {
-  return PEOPLE.get(id) ?? { userIdentityId: id, avatar: '', realName: '', phone: '' };
+function personOf(m: StoredVideoMeeting, id: string): RoomPerson {
+  return PEOPLE.get(id) ?? (id === m.creatorId ? m.creator : { userIdentityId: id, avatar: '', realName: '', phone: '' });
 }
 
 function row(m: StoredVideoMeeting): VideoMeetingRow {
-  return { id: m.id, title: m.title, startTime: m.startTime, endTime: m.endTime, compereName: personOf(m.compereId).realName, creatorName: m.creatorName, confereeCount: m.confereeIds.length, cancelled: m.cancelled };
+  return { id: m.id, title: m.title, startTime: m.startTime, endTime: m.endTime, compereName: personOf(m, m.compereId).realName, creatorName: m.creatorName, confereeCount: m.confereeIds.length, cancelled: m.cancelled };
 }
 
 function record(m: StoredVideoMeeting, who: string): VideoMeetingRecord {
@@ -91,8 +96,8 @@ function record(m: StoredVideoMeeting, who: string): VideoMeetingRecord {
     ...row(m),
     creatorId: m.creatorId,
     createTime: m.createTime,
-    compere: personOf(m.compereId),
-    conferees: m.confereeIds.map(personOf),
+    compere: personOf(m, m.compereId),
+    conferees: m.confereeIds.map((id) => personOf(m, id)),
     roomId: m.id,
     materialCount: m.materials.length,
     mayEdit: mayEdit(m, who),
@@ -158,12 +163,14 @@ export function registerVideoMeeting(r: RouteTable): void {
     const got = fieldsOf(ctx);
     if ('problem' in got) return fail(got.problem);
     const who = callerId(ctx);
+    const me = ctx.caller.identity;
     const m: StoredVideoMeeting = {
       id: newRecordId(),
       ...got.fields,
       confereeIds: got.fields.confereeIds.includes(who) ? got.fields.confereeIds : [who, ...got.fields.confereeIds],
       creatorId: who,
-      creatorName: ctx.caller.identity.realname,
+      creatorName: me.realname,
+      creator: { userIdentityId: who, avatar: '', realName: me.realname, phone: ctx.caller.person.phone, orgStructName: me.orgStructName ?? '' },
       createTime: dayjs().format(FORMAT),
       materials: [],
       cancelled: 0,
