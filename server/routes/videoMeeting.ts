@@ -104,16 +104,17 @@ function record(m: StoredVideoMeeting, who: string): VideoMeetingRecord {
   };
 }
 
-/** The body's fields when they make a meeting, else the refusal. */
-function fieldsOf(ctx: AuthedContext): { fields: Omit<VideoMeetingBody, 'id'> } | { problem: string } {
+/** The body's fields when they make a meeting, else the refusal; `creator` may take part though the tree lacks them. */
+function fieldsOf(ctx: AuthedContext, creator: string): { fields: Omit<VideoMeetingBody, 'id'> } | { problem: string } {
   const b = bodyOf<VideoMeetingBody>(ctx);
   const ids = Array.isArray(b.confereeIds) ? b.confereeIds : null;
   if (typeof b.title !== 'string' || typeof b.startTime !== 'string' || typeof b.endTime !== 'string' || typeof b.compereId !== 'string' || !ids || !ids.every((v) => typeof v === 'string')) return { problem: '请求不正确' };
   const fields = { title: b.title.trim(), startTime: b.startTime, endTime: b.endTime, compereId: b.compereId, confereeIds: [...new Set(ids)] };
   const problem = meetingFormProblem(fields, Date.now());
   if (problem) return { problem };
-  if (!PEOPLE.has(fields.compereId)) return { problem: '主持人不存在' };
-  if (fields.confereeIds.some((id) => !PEOPLE.has(id))) return { problem: '参会人员不存在' };
+  const known = (id: string) => PEOPLE.has(id) || id === creator;
+  if (!known(fields.compereId)) return { problem: '主持人不存在' };
+  if (!fields.confereeIds.every(known)) return { problem: '参会人员不存在' };
   return { fields };
 }
 
@@ -160,9 +161,9 @@ export function registerVideoMeeting(r: RouteTable): void {
   });
 
   r.on(videoMeetingApi.add, (ctx) => {
-    const got = fieldsOf(ctx);
-    if ('problem' in got) return fail(got.problem);
     const who = callerId(ctx);
+    const got = fieldsOf(ctx, who);
+    if ('problem' in got) return fail(got.problem);
     const me = ctx.caller.identity;
     const m: StoredVideoMeeting = {
       id: newRecordId(),
@@ -182,7 +183,7 @@ export function registerVideoMeeting(r: RouteTable): void {
   r.on(videoMeetingApi.edit, (ctx) => {
     const m = changeable(ctx, bodyOf<VideoMeetingBody>(ctx).id, '修改');
     if (typeof m === 'string') return fail(m);
-    const got = fieldsOf(ctx);
+    const got = fieldsOf(ctx, m.creatorId);
     if ('problem' in got) return fail(got.problem);
     Object.assign(m, got.fields);
     if (!m.confereeIds.includes(m.creatorId)) m.confereeIds.unshift(m.creatorId);

@@ -1,4 +1,4 @@
-import { test, expect, bodies, confirmDialog, expectRoute, expectToast, openFresh, pageOf, queries } from '../support/fixtures';
+import { test, expect, bodies, confirmDialog, expectRoute, expectToast, openFresh, pageOf, queries, switchIdentity } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { chromiumPath } from '../support/chromium';
 
@@ -220,8 +220,7 @@ test('a conferee sees the meeting, its people and materials but may not change i
   const outsider = await standin.callAs('dual', 'GET', API.byId, { query: `id=${ONGOING.id}` });
   expect(outsider).toMatchObject({ code: 500, message: '会议不存在或无权查看' });
 
-  await signIn('staff');
-  await page.evaluate(() => sessionStorage.clear());
+  await switchIdentity(page, standin, 'staff');
   await openFresh(page, P.detail, `id=${UPCOMING.id}`);
   await expect(detail.locator('[data-test="vm-enter"]')).toBeDisabled();
   await detail.locator('[data-test="vm-cancel"]').click();
@@ -241,4 +240,29 @@ test('the room entry opens one meeting\'s room, and opened bare it leads to the 
   await pageOf(page, P.entry).locator('[data-test="vm-enter"]').click();
   await expectRoute(page, P.room);
   await expect(pageOf(page, P.room).locator('[data-test="room-title"]')).toHaveText(ONGOING.title);
+});
+
+test('its creator changes a meeting under way, keeping its passed start; a conferee who does not host is refused the form', async ({ page, standin, signIn }) => {
+  await signIn('staff');
+  await openFresh(page, P.detail, `id=${ONGOING.id}`);
+  const detail = pageOf(page, P.detail);
+  await detail.locator('[data-test="vm-edit"]').click();
+  await expectRoute(page, P.form);
+  const form = pageOf(page, P.form);
+  const title = form.locator('[data-test="vm-form-title"] input');
+  await expect(title).toHaveValue(ONGOING.title);
+  await title.fill('代表履职视频座谈会（延长）');
+  await form.locator('[data-test="vm-form-submit"]').click();
+  await expectToast(page, '修改成功');
+  await expectRoute(page, P.detail);
+  await expect(detail.locator('[data-test="vm-title"]')).toHaveText('代表履职视频座谈会（延长）');
+  const [sent] = (await bodies(standin, '/meeting/modules/videoMeeting/edit')) as Array<Record<string, unknown>>;
+  const before = (await standin.callAs<{ startTime: string; endTime: string; compere: { userIdentityId: string }; conferees: Array<{ userIdentityId: string }> }>('staff', 'GET', API.byId, { query: `id=${ONGOING.id}` })).result;
+  expect(sent).toEqual({ id: ONGOING.id, title: '代表履职视频座谈会（延长）', startTime: before.startTime, endTime: before.endTime, compereId: before.compere.userIdentityId, confereeIds: before.conferees.map((p) => p.userIdentityId) });
+  expect(await queries(standin, API.byId)).toEqual([`id=${ONGOING.id}`, `id=${ONGOING.id}`, `id=${ONGOING.id}`, `id=${ONGOING.id}`]);
+
+  await switchIdentity(page, standin, 'deputy');
+  await openFresh(page, P.form, `id=${ONGOING.id}`);
+  await expect(form.locator('[data-test="info-problem"]')).toHaveText('只有创建人或主持人可以修改会议');
+  await expect(form.locator('[data-test="vm-form-submit"]')).toHaveCount(0);
 });
