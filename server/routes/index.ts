@@ -37,6 +37,7 @@ import { registerNews } from './news';
 import { registerFinance } from './finance';
 import { registerLearning, registerStudyMore } from './learning';
 import { registerTrainLive } from './trainLive';
+import { registerVideoMeeting } from './videoMeeting';
 
 /** Every family of server paths; a new family is one line here. */
 export function registerAll(table: RouteTable, standin: Standin): void {
@@ -78,4 +79,5 @@ export function registerAll(table: RouteTable, standin: Standin): void {
   registerLearning(table);
   registerStudyMore(table);
   registerTrainLive(table);
+  registerVideoMeeting(table);
 }

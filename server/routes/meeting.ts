@@ -315,7 +315,7 @@ const STAFF_UNITS: Array<[id: string, name: string, people: string[]]> = [
   ['1500000000000000902', '代表工作委员会', ['孙丽华', '钱志强', '周敏']],
 ];
 
-function roomTree(type: number): RoomTreeNode[] {
+export function roomTree(type: number): RoomTreeNode[] {
   if (type === 0) {
     const orgs = dutyRoster.orgs.filter((o) => o.level === 2);
     return [{ id: 'deputies', title: '省人大代表', countAndUnit: `${orgs.reduce((n, o) => n + o.npcCount, 0)}人`, children: orgs.map((o) => ({ id: o.id, title: o.name, countAndUnit: `${o.npcCount}人`, children: [] })) }];
@@ -323,7 +323,7 @@ function roomTree(type: number): RoomTreeNode[] {
   return [{ id: 'staff', title: '省人大常委会机关', countAndUnit: `${STAFF_UNITS.reduce((n, u) => n + u[2].length, 0)}人`, children: STAFF_UNITS.map(([id, name, people]) => ({ id, title: name, countAndUnit: `${people.length}人`, children: [] })) }];
 }
 
-function roomPersons(orgId: string, type: number): RoomPerson[] {
+export function roomPersons(orgId: string, type: number): RoomPerson[] {
   if (type === 0) return dutyRoster.deputies.filter((d) => d.orgStructId === orgId).map((d) => ({ userIdentityId: d.userIdentityId, avatar: d.avatar ?? '', realName: d.realname, phone: d.phone, delegation: d.orgStructName }));
   const unit = STAFF_UNITS.find((u) => u[0] === orgId);
   return (unit?.[2] ?? []).map((name, i) => ({ userIdentityId: `${orgId}${i}`, avatar: '', realName: name, phone: `1370000${orgId.slice(-3)}${i}`, orgStructName: unit![1] }));

@@ -95,6 +95,8 @@ export const storeKeys = {
   // address book and handling units ({owner, node}: the organisation picked, the unit type picked)
   bookOrgList: key<Record<string, unknown>>('bookOrgList', isRecord),
   organizerOrgType: key<Record<string, unknown>>('organizerOrgType', isRecord),
+  // the video-meeting form's draft with the people picked for it ({owner, value}), kept while its pickers are open
+  videoMeetingDraft: key<Record<string, unknown>>('videoMeetingDraft', isRecord),
 } as const;
 
 /** A key whose name is made at run time (the day's key of an identity, "<Y-M-D><identity id>"). */
