@@ -35,10 +35,11 @@ const COLUMNS = [
   ['long tasks', (r) => `${r.longTasks} (${Math.round(r.blocking)} ms)`],
   ['code files', (r) => String(r.codeFiles)],
   ['JS+CSS', (r) => kb(r.codeBytes)],
+  ['fetched ahead', (r) => kb(r.aheadBytes)],
   ['all bytes', (r) => kb(r.allBytes)],
   ['server calls', (r) => `${r.calls} (${r.distinctCalls} distinct)`],
 ];
-const NUMERIC = ['fcp', 'content', 'lcp', 'shift', 'longTasks', 'blocking', 'codeFiles', 'codeBytes', 'allBytes', 'calls', 'distinctCalls'];
+const NUMERIC = ['fcp', 'content', 'lcp', 'shift', 'longTasks', 'blocking', 'codeFiles', 'codeBytes', 'aheadBytes', 'allBytes', 'calls', 'distinctCalls'];
 
 const standin = await startStandin(edition);
 const browser = await launchChromium();
