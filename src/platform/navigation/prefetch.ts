@@ -1,3 +1,4 @@
+import { whenIdle } from '../idle';
 import { pageLoader } from './routes';
 
 /** What the browser tells of the connection, where it tells it. */
@@ -12,14 +13,6 @@ const SLOW = new Set(['slow-2g', '2g', '3g']);
 export function mayFetchAhead(connection: ConnectionHints | undefined): boolean {
   if (!connection) return true;
   return connection.saveData !== true && !SLOW.has(connection.effectiveType ?? '');
-}
-
-type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
-function whenIdle(run: () => void): void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 300);
 }
 
 const asked = new Set<string>();
