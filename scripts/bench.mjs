@@ -94,8 +94,8 @@ const lines = [
 console.log('\n| goal | this run | aim |\n| --- | --- | --- |');
 for (const l of lines) console.log(`| ${l.join(' | ')} |`);
 if (scores) {
-  console.log('\n| Lighthouse (mobile) | performance | accessibility |\n| --- | --- | --- |');
-  for (const s of scores) console.log(`| ${s.label} | ${s.performance} | ${s.accessibility} |`);
+  console.log('\n| Lighthouse (mobile) | performance | accessibility | first paint | largest paint | blocking time |\n| --- | --- | --- | --- | --- | --- |');
+  for (const s of scores) console.log(`| ${s.label} | ${s.performance} | ${s.accessibility} | ${s.fcp} | ${s.lcp} | ${s.tbt} |`);
 }
 console.log(
   '\ncontent drawn: the first frame painted after the load\'s main element has text on screen ' +

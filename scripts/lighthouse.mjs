@@ -60,7 +60,15 @@ export async function lighthouseScores(standin, loads, dir) {
         disableStorageReset: Boolean(l.who),
       });
       const c = result?.lhr.categories ?? {};
-      out.push({ label: l.label, performance: Math.round((c.performance?.score ?? 0) * 100), accessibility: Math.round((c.accessibility?.score ?? 0) * 100) });
+      const shown = (audit) => result?.lhr.audits[audit]?.displayValue ?? '–';
+      out.push({
+        label: l.label,
+        performance: Math.round((c.performance?.score ?? 0) * 100),
+        accessibility: Math.round((c.accessibility?.score ?? 0) * 100),
+        fcp: shown('first-contentful-paint'),
+        lcp: shown('largest-contentful-paint'),
+        tbt: shown('total-blocking-time'),
+      });
     } finally {
       await chrome.kill();
     }
