@@ -1,9 +1,11 @@
 // npm run bench: builds the app, serves it precompressed with the stand-in, and prints, for each
 // load below, the median of cold runs in headless Chromium with the CPU slowed 4×.
-//   node scripts/bench.mjs [--no-build] [--runs 5] [--cpu 4] [--only homeDeputy,recordList]
+//   node scripts/bench.mjs [--no-build] [--runs 5] [--cpu 4] [--only homeDeputy,recordList] [--lighthouse]
+// --lighthouse adds Lighthouse's scores when it is installed outside the project (scripts/lighthouse.mjs).
 // Not a test: timings depend on the machine. VITE_NPC_TYPE picks the edition (default keldane).
 import { spawnSync } from 'node:child_process';
 import { coldLoad, kb, launchChromium, SCENARIOS, startStandin } from './measure.mjs';
+import { lighthouseDir, lighthouseScores } from './lighthouse.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -35,15 +37,17 @@ const COLUMNS = [
   ['long tasks', (r) => `${r.longTasks} (${Math.round(r.blocking)} ms)`],
   ['code files', (r) => String(r.codeFiles)],
   ['JS+CSS', (r) => kb(r.codeBytes)],
+  ['fetched ahead', (r) => kb(r.aheadBytes)],
   ['all bytes', (r) => kb(r.allBytes)],
   ['server calls', (r) => `${r.calls} (${r.distinctCalls} distinct)`],
 ];
-const NUMERIC = ['fcp', 'content', 'lcp', 'shift', 'longTasks', 'blocking', 'codeFiles', 'codeBytes', 'allBytes', 'calls', 'distinctCalls'];
+const NUMERIC = ['fcp', 'content', 'lcp', 'shift', 'longTasks', 'blocking', 'codeFiles', 'codeBytes', 'aheadBytes', 'allBytes', 'calls', 'distinctCalls'];
 
 const standin = await startStandin(edition);
 const browser = await launchChromium();
 const table = [];
 const medians = {};
+let scores = null;
 try {
   for (const [key, scenario] of Object.entries(SCENARIOS)) {
     if (only && !only.split(',').includes(key)) continue;
@@ -57,6 +61,15 @@ try {
     medians[key] = row;
     table.push([scenario.label, ...COLUMNS.map(([, f]) => f(row))]);
     process.stderr.write(`  measured ${scenario.label}\n`);
+  }
+  if (process.argv.includes('--lighthouse')) {
+    const dir = lighthouseDir();
+    if (!dir) console.error('Lighthouse not found: npm i --prefix /tmp/lh lighthouse, then LIGHTHOUSE_DIR=/tmp/lh');
+    else {
+      const loads = ['signIn', 'homeDeputy', 'recordList'].map((k) => SCENARIOS[k]);
+      scores = await lighthouseScores(standin, loads, dir);
+      process.stderr.write('  measured Lighthouse\n');
+    }
   }
 } finally {
   await browser.close();
@@ -80,6 +93,10 @@ const lines = [
 ];
 console.log('\n| goal | this run | aim |\n| --- | --- | --- |');
 for (const l of lines) console.log(`| ${l.join(' | ')} |`);
+if (scores) {
+  console.log('\n| Lighthouse (mobile) | performance | accessibility | first paint | largest paint | blocking time |\n| --- | --- | --- | --- | --- | --- |');
+  for (const s of scores) console.log(`| ${s.label} | ${s.performance} | ${s.accessibility} | ${s.fcp} | ${s.lcp} | ${s.tbt} |`);
+}
 console.log(
   '\ncontent drawn: the first frame painted after the load\'s main element has text on screen ' +
     '(sign-in: its first button; home: the first news row of the headline tab; record list: the first row; ' +

@@ -120,6 +120,17 @@ function pageProbe(content) {
     watching.set(sel, since);
     check();
   };
+  // A tap counts from its own input event, not from when the test driver began to aim at it.
+  w.__watchTap = (sel) => {
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        m.tapAt = e.timeStamp;
+        w.__watch(sel, e.timeStamp);
+      },
+      { capture: true, once: true },
+    );
+  };
   watching.set(content, 0);
 }
 
@@ -154,6 +165,8 @@ const kindOf = (req) => {
 function netLog(page, base) {
   const rows = [];
   const pending = [];
+  const started = new WeakMap();
+  page.on('request', (req) => started.set(req, Date.now()));
   page.on('requestfinished', (req) => {
     pending.push(
       (async () => {
@@ -165,6 +178,7 @@ function netLog(page, base) {
           path: url.startsWith(base) ? url.slice(base.length) : url,
           encoding: res?.headers()['content-encoding'] ?? 'identity',
           bytes: sizes.responseBodySize,
+          at: started.get(req) ?? Date.now(),
         });
       })(),
     );
@@ -227,7 +241,7 @@ export async function coldLoad(browser, standin, scenario, opts = {}) {
     await page.waitForFunction((sel) => window.__measure.drawn[sel] !== undefined, scenario.content, { timeout: 60_000 });
     await flight.quiet();
     await net.settle();
-    const load = summarise(await page.evaluate(() => window.__measure), net.rows, scenario.content, 0);
+    const load = summarise(await page.evaluate(() => window.__measure), net.rows, scenario.content, 0, await aheadSince(page));
     if (!scenario.then) return { ...load, errors };
 
     // The next pages, each opened by a tap, an address or the back key: the last one's figures,
@@ -235,6 +249,7 @@ export async function coldLoad(browser, standin, scenario, opts = {}) {
     let next = load;
     for (const step of scenario.then) {
       const mark = net.rows.length;
+      const stepAt = Date.now();
       const since = await page.evaluate((sel) => {
         const t = performance.now();
         window.__measure.shifts.length = 0;
@@ -243,14 +258,17 @@ export async function coldLoad(browser, standin, scenario, opts = {}) {
         window.__watch(sel, t);
         return t;
       }, step.content);
-      if (step.tap) await page.locator(step.tap).nth(step.nth ?? 0).click({ noWaitAfter: true });
+      if (step.tap) {
+        await page.evaluate((sel) => window.__watchTap(sel), step.content);
+        await page.locator(step.tap).nth(step.nth ?? 0).click({ noWaitAfter: true });
+      }
       else if (step.go) await page.evaluate((address) => (location.hash = address.replace(/^\/#/, '')), step.go);
       else if (step.back) await page.goBack({ waitUntil: 'commit' });
       await page.waitForFunction((sel) => window.__measure.drawn[sel] !== undefined, step.content, { timeout: 60_000 });
       await flight.quiet();
       await net.settle();
       const measured = await page.evaluate(() => window.__measure);
-      next = summarise({ ...measured, fcp: null, lcp: null }, net.rows.slice(mark), step.content, since);
+      next = summarise({ ...measured, fcp: null, lcp: null }, net.rows.slice(mark), step.content, step.tap ? measured.tapAt : since, await aheadSince(page, stepAt));
     }
     return { ...next, errors };
   } finally {
@@ -258,7 +276,23 @@ export async function coldLoad(browser, standin, scenario, opts = {}) {
   }
 }
 
-function summarise(m, rows, content, since) {
+/** When the app last began fetching pages ahead (its "fetch-ahead" mark), as a wall-clock time; none before `after`. */
+const aheadSince = async (page, after = 0) => {
+  const at = await page.evaluate(() => {
+    const marks = performance.getEntriesByName('fetch-ahead');
+    return marks.length ? performance.timeOrigin + marks[marks.length - 1].startTime : Infinity;
+  });
+  return at >= after ? at : Infinity;
+};
+
+/**
+ * The figures of one load from `since` on. Code fetched ahead for pages the user may open next
+ * (requests from the app's last "fetch-ahead" mark on) is counted apart, not as the load's own.
+ */
+function summarise(m, allRows, content, since, aheadAt = Infinity) {
+  const isCode = (r) => r.kind === 'js' || r.kind === 'css';
+  const ahead = allRows.filter((r) => isCode(r) && r.at >= aheadAt);
+  const rows = allRows.filter((r) => !ahead.includes(r));
   const sum = (kinds) => rows.filter((r) => kinds.includes(r.kind)).reduce((n, r) => n + r.bytes, 0);
   const calls = rows.filter((r) => r.kind === 'call').map((r) => r.path);
   return {
@@ -268,7 +302,8 @@ function summarise(m, rows, content, since) {
     shift: shiftScore(m.shifts),
     longTasks: m.longTasks.filter(([t]) => t >= since).length,
     blocking: m.longTasks.filter(([t]) => t >= since).reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
-    codeFiles: rows.filter((r) => r.kind === 'js' || r.kind === 'css').length,
+    codeFiles: rows.filter(isCode).length,
+    aheadBytes: ahead.reduce((n, r) => n + r.bytes, 0),
     codeBytes: sum(['js', 'css']),
     jsBytes: sum(['js']),
     cssBytes: sum(['css']),

@@ -18,5 +18,6 @@ export {
   type PageInstance,
   type NavigateOptions,
 } from './navigation/stack';
+export { prefetchPages } from './navigation/prefetch';
 export { onLoad, onShow, onHide, onUnload, onBackPress, onPullDownRefresh, onReachBottom, usePageContext } from './navigation/lifecycle';
 export { requestJson, requestText, downloadFile, TransportError } from './http';

@@ -1,6 +1,7 @@
 import type { Endpoint, QueryText } from '@/api/endpoint';
 import type { Envelope, PageResult } from '@/api/envelope';
 import type { RequestObject } from '@/common/httpRequest';
+import type { PagePath } from '@/app.config';
 
 /** What a list endpoint answers: a page of rows, or all rows at once. */
 export type ListReply<T> = PageResult<T> | T[];
@@ -15,6 +16,8 @@ export interface TypedListProps<T> {
   body?: Record<string, unknown> | null;
   /** the request object to ask (default: the current one) */
   via?: RequestObject;
+  /** the pages its rows open: their code is fetched ahead, at idle time, once rows are drawn */
+  opens?: readonly PagePath[];
 }
 
 /** What pages give both paged lists. */
@@ -36,6 +39,7 @@ export const pagedListDefaults = {
   query: '',
   body: null,
   via: undefined,
+  opens: undefined,
   method: 'get',
   listUrl: '',
   data: '',

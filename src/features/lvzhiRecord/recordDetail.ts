@@ -55,6 +55,15 @@ export async function loadRecord(id: string, baseUrl: string): Promise<DetailRec
   return detailRecord(record as DutyRecord, baseUrl);
 }
 
+/**
+ * The record a list row handed over, drawn while the record itself loads; null when only an id
+ * came (a message's link), so the fields wait for the reply.
+ */
+export function handedRecord(item: Partial<DutyRecord> | undefined, baseUrl: string): DetailRecord | null {
+  if (!item || handedId(item) === '' || typeof item.title !== 'string') return null;
+  return detailRecord(item as DutyRecord, baseUrl);
+}
+
 /** The id of a handed-over record, or empty. */
 export function handedId(item: { id?: unknown } | undefined): string {
   const id = item?.id;

@@ -12,11 +12,26 @@ function hashOf(fullPath: string): string {
   return `#/${fullPath}`;
 }
 
+/** The address the app itself last put in the bar, and one it will write once the page is drawn. */
+let shownHash = '';
+let pendingHash: string | null = null;
+
+function writeAddress(): void {
+  const hash = pendingHash;
+  pendingHash = null;
+  if (hash !== null && location.hash !== hash) {
+    history.replaceState({ app: 'top' }, '', hash);
+    shownHash = hash;
+  }
+}
+
 function syncAddress(): void {
   const top = currentPage();
   if (!top) return;
   expectedHash = hashOf(top.fullPath);
-  if (location.hash !== expectedHash) history.replaceState({ app: 'top' }, '', expectedHash);
+  // Writing a long address is slow on a phone: it waits until the new page is on screen.
+  pendingHash = expectedHash;
+  requestAnimationFrame(() => setTimeout(writeAddress, 0));
 }
 
 /** The page named by the address the app was opened with, if it is a page of the app. */
@@ -45,6 +60,7 @@ export async function openAddress(target: string): Promise<boolean> {
 export function installHistory(): void {
   history.replaceState({ app: 'base' }, '', location.href);
   history.pushState({ app: 'top' }, '', location.href);
+  shownHash = location.hash;
   onTopChange(syncAddress);
   window.addEventListener('popstate', (e: PopStateEvent) => {
     const state = e.state as { app?: string } | null;
@@ -52,17 +68,23 @@ export function installHistory(): void {
     if (state === null) return;
     // Any earlier entry: the back button. The top entry is put back, so the next back works the same.
     history.pushState({ app: 'top' }, '', expectedHash || location.href);
+    shownHash = location.hash;
     backKey('backbutton');
   });
   window.addEventListener('hashchange', () => {
+    // The bar still shows what the app put there: the top page's address is on its way.
+    if (pendingHash !== null && location.hash === shownHash) writeAddress();
+    pendingHash = null;
     if (location.hash === expectedHash) return;
     const target = location.hash.replace(/^#/, '');
     history.replaceState({ app: 'top' }, '', location.href);
+    shownHash = location.hash;
     void openAddress(target).then((opened) => {
       // Nothing opened (not a page, not in this build): the address names the top page again.
       if (!opened) {
         console.warn(`[navigation] the address "${target}" names no page that can open`);
         history.replaceState({ app: 'top' }, '', expectedHash);
+        shownHash = expectedHash;
       }
     });
   });

@@ -185,3 +185,54 @@ test.describe('record detail: what it shows and opens', () => {
     await expectRoute(page, ROUTES.home);
   });
 });
+
+test.describe('record detail: opened from the list at once', () => {
+  test('the list fetches the detail page ahead once; a tap draws the row it hands over while the record loads', async ({ page, standin, signIn }) => {
+    await signIn('staff', { buttonPower: powerOf(STAFF) });
+    const detailCode: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' && /lvzhiRecordInfo/.test(r.url())) detailCode.push(r.url());
+    });
+    await openFresh(page, ROUTES.list, 'recordType=2');
+    const first = pageOf(page, ROUTES.list).locator('[data-test="record-row"]').first();
+    await expect(first).toBeVisible();
+    // Fetched ahead with no tap, and once: a reset of the list draws its rows again.
+    await expect.poll(() => detailCode.length).toBeGreaterThan(0);
+    const ahead = [...detailCode];
+    expect(new Set(ahead).size).toBe(ahead.length);
+
+    // The record's reply is held: the page draws what the row handed over meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${API.queryById}*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const record = (await serverRows(standin, 'staff', 'recordType=2'))[0]!;
+    await first.click();
+    const detail = pageOf(page, ROUTES.detail);
+    await expect(detail.locator('[data-test="detail-title"]')).toHaveText(record.title!);
+    await expect(detail.locator('[data-test="detail-time"]')).toHaveText(record.dutyTime!);
+    await expect(detail.locator('[data-test="detail-type"]')).toHaveText(`${record.typeName}--${record.typeSubName}`);
+    const box = await detail.locator('[data-test="detail-remark"]').boundingBox();
+    release();
+    await expect.poll(async () => (await standin.log(API.queryById)).map((e) => e.query)).toEqual([`id=${record.id}`]);
+    await expect.poll(async () => (await standin.log(API.similar)).length).toBe(1);
+    // The reply fills the page in place: nothing below the fields moved.
+    expect(await detail.locator('[data-test="detail-remark"]').boundingBox()).toEqual(box);
+    expect(detailCode).toEqual(ahead);
+  });
+
+  test('a record the server refuses does not stay drawn from the row', async ({ page, standin, signIn }) => {
+    await signIn('staff', { buttonPower: powerOf(STAFF) });
+    await openFresh(page, ROUTES.list, 'recordType=2');
+    const first = pageOf(page, ROUTES.list).locator('[data-test="record-row"]').first();
+    await expect(first).toBeVisible();
+    await standin.fault(API.queryById, 'code500');
+    await first.click();
+    const detail = pageOf(page, ROUTES.detail);
+    await expect.poll(async () => (await standin.log(API.queryById)).length).toBe(1);
+    await expect(detail.locator('[data-test="detail-title"]')).toHaveText('');
+    await expect(detail.locator('[data-test="detail-time"]')).toHaveText('');
+  });
+});
