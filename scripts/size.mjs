@@ -19,6 +19,8 @@ const PAGE_BUDGET = { cold: 120 * 1024, fromHome: 32 * 1024 };
 const PAGE_BUDGETS = {
   // the opinion collection: the questionnaire's answer form, its statistics and the suggestion card
   'pages/opinion/opinion': { cold: 130 * 1024, fromHome: 40 * 1024 },
+  // the duty record form: type tree, participants, pictures, date and time pickers, the stored draft
+  'pages/lvzhiModel/lvzhiAdd/lvzhiAdd': { cold: 124 * 1024, fromHome: 35 * 1024 },
 };
 
 const editions = process.env.VITE_NPC_TYPE ? [process.env.VITE_NPC_TYPE] : EDITIONS;
