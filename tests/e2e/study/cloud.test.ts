@@ -30,6 +30,9 @@ test.describe('cloud course reader', () => {
     expect(await bodies(standin, API.visit)).toEqual([{ businessType: 1, courserId: COURSE }]);
     expect(await queries(standin, API.detail)).toEqual([`id=${COURSE}`]);
     await reader.locator('[data-test="course-files"]').click();
+    // the clock is paused: the address follows the new page a frame after it is drawn
+    await expect(pageOf(page, 'pages/studyIndex/modules/cloud/file/file')).toBeAttached();
+    await page.clock.runFor(100);
     await expectRoute(page, 'pages/studyIndex/modules/cloud/file/file');
     await expect(pageOf(page, 'pages/studyIndex/modules/cloud/file/file').locator('[data-test="course-file"]')).toHaveText([/修正案全文\.pdf/]);
   });
