@@ -1,5 +1,5 @@
-import { test, expect, expectToast, openFresh, pageOf, queries, bodies, confirmDialog, expectRoute } from '../support/fixtures';
-import { API, item } from './learningPaths';
+import { test, expect, expectToast, openFresh, pageOf, queries, bodies, confirmDialog } from '../support/fixtures';
+import { API, expectRouteOnPausedClock, item } from './learningPaths';
 
 const TEXT = 'pages/studyIndex/modules/cloud/info/info';
 const VIDEO = 'pages/studyIndex/modules/cloud/videoInfo/info';
@@ -30,10 +30,7 @@ test.describe('cloud course reader', () => {
     expect(await bodies(standin, API.visit)).toEqual([{ businessType: 1, courserId: COURSE }]);
     expect(await queries(standin, API.detail)).toEqual([`id=${COURSE}`]);
     await reader.locator('[data-test="course-files"]').click();
-    // the clock is paused: the address follows the new page a frame after it is drawn
-    await expect(pageOf(page, 'pages/studyIndex/modules/cloud/file/file')).toBeAttached();
-    await page.clock.runFor(100);
-    await expectRoute(page, 'pages/studyIndex/modules/cloud/file/file');
+    await expectRouteOnPausedClock(page, 'pages/studyIndex/modules/cloud/file/file');
     await expect(pageOf(page, 'pages/studyIndex/modules/cloud/file/file').locator('[data-test="course-file"]')).toHaveText([/修正案全文\.pdf/]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, expectToast, openFresh, pageOf, queries, bodies, confirmDialog, expectRoute, PHONES } from '../support/fixtures';
-import { API, item } from './learningPaths';
+import { API, expectRouteOnPausedClock, item } from './learningPaths';
 
 const READER = 'pages/studyIndex/modules/performance/childrenInfo/info';
 const COURSES = 'pages/studyIndex/modules/performance/performance';
@@ -84,12 +84,12 @@ test.describe('sub-course reader', () => {
     expect(await bodies(standin, API.visit)).toEqual([]);
 
     await reader.locator('[data-test="course-files"]').click();
-    await expectRoute(page, 'pages/studyIndex/modules/cloud/file/file');
+    await expectRouteOnPausedClock(page, 'pages/studyIndex/modules/cloud/file/file');
     await expect(pageOf(page, 'pages/studyIndex/modules/cloud/file/file').locator('[data-test="course-file"]')).toHaveText([/学习提纲\.pdf/]);
     await page.goBack();
     await expectRoute(page, READER);
     await reader.locator('[data-test="sub-course-back"]').click();
-    await expectRoute(page, COURSES);
+    await expectRouteOnPausedClock(page, COURSES);
   });
 
   test('a finished sub-course keeps its timer stopped on reload; the bar waits for the sub-course switched to', async ({ page, standin, signIn }) => {
