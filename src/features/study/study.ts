@@ -16,6 +16,9 @@ export const STUDY_PAGES = {
   follow: 'pages/studyFollow/studyFollow',
   recently: 'pages/studyRecently/studyRecently',
   article: 'pages/lvzhiStudyInfo/lvzhiStudyInfo',
+  explain: 'pages/studyExplain/studyExplain',
+  lecturer: 'pages/studyIndex/modules/performance/lecturer/lecturer',
+  subCourse: 'pages/studyIndex/modules/performance/childrenInfo/info',
 } as const satisfies Record<string, PagePath>;
 
 /** Opens the reader a course row belongs to: courses in chapters, live courses, course videos, cloud videos, cloud texts. */
@@ -28,19 +31,13 @@ export function openCourse(row: CourseRow): void {
   else void navigateTo(pageUrl(STUDY_PAGES.cloudText, { item }));
 }
 
-/** Pages reached from the score, follows and lecturers. */
-export const STUDY_MORE_PAGES = {
-  explain: 'pages/studyExplain/studyExplain',
-  lecturer: 'pages/studyIndex/modules/performance/lecturer/lecturer',
-} as const satisfies Record<string, PagePath>;
+export const openLecturer = (id: string): void => void navigateTo(pageUrl(STUDY_PAGES.lecturer, { id }));
 
-export const openLecturer = (id: string): void => void navigateTo(pageUrl(STUDY_MORE_PAGES.lecturer, { id }));
 // Courses taught in chapters open at their first sub-course in the sub-course reader.
-export const SUB_COURSE_PAGE = 'pages/studyIndex/modules/performance/childrenInfo/info' as const satisfies PagePath;
 
 /** Opens the sub-course reader on a sub-course (or a course row naming its first); false when the row names none. */
 export function openSubCourses(row: { subCourseId?: string }): boolean {
   if (!row.subCourseId) return false;
-  void navigateTo(pageUrl(SUB_COURSE_PAGE, { item: { id: row.subCourseId } }));
+  void navigateTo(pageUrl(STUDY_PAGES.subCourse, { item: { id: row.subCourseId } }));
   return true;
 }
