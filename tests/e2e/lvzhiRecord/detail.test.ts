@@ -214,12 +214,19 @@ test.describe('record detail: opened from the list at once', () => {
     await expect(detail.locator('[data-test="detail-title"]')).toHaveText(record.title!);
     await expect(detail.locator('[data-test="detail-time"]')).toHaveText(record.dutyTime!);
     await expect(detail.locator('[data-test="detail-type"]')).toHaveText(`${record.typeName}--${record.typeSubName}`);
-    const box = await detail.locator('[data-test="detail-remark"]').boundingBox();
+    // Measured against the page itself, in one go: the page may still be sliding in.
+    const place = () =>
+      detail.locator('[data-test="detail-remark"]').evaluate((el) => {
+        const own = el.getBoundingClientRect();
+        const frame = el.closest('[data-page]')!.getBoundingClientRect();
+        return { x: Math.round(own.x - frame.x), y: Math.round(own.y - frame.y), width: Math.round(own.width), height: Math.round(own.height) };
+      });
+    const box = await place();
     release();
     await expect.poll(async () => (await standin.log(API.queryById)).map((e) => e.query)).toEqual([`id=${record.id}`]);
     await expect.poll(async () => (await standin.log(API.similar)).length).toBe(1);
     // The reply fills the page in place: nothing below the fields moved.
-    expect(await detail.locator('[data-test="detail-remark"]').boundingBox()).toEqual(box);
+    expect(await place()).toEqual(box);
     expect(detailCode).toEqual(ahead);
   });
 
