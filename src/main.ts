@@ -6,7 +6,7 @@ import './styles/tokens.css';
 import './styles/base.css';
 import { configureApp, preloadFiles } from './shell';
 import App from './App.vue';
-import { pinia, useRootStore } from './store';
+import { pinia, shareThemeColor, useRootStore } from './store';
 import { getSystemInfo } from './platform/system';
 import { setStatusBar } from './common/globals';
 import { appHide, appLaunch, appShow, callWave, chooseStoredServer, handOverWave, startTarget } from './common/launch';
@@ -17,6 +17,7 @@ import { onSessionEnded } from './common/httpRequest';
 import { endExpiredSession, HOME_PAGE } from './common/signIn';
 import { entryPagePath } from './app.config';
 import { startHomeCalls } from './pages/index/parts/homeCalls';
+import { inNextTask } from './common/frames';
 
 configureApp();
 // Opened at a page's address the app goes there; otherwise (also at the start page's own
@@ -25,10 +26,10 @@ const deepLink = deepLinkFromAddress();
 const direct = deepLink && !deepLink.startsWith(`/${entryPagePath}`) ? deepLink : null;
 const target = startTarget();
 const toHome = !direct && target === HOME_PAGE;
-// The first page's code (the page of the address, home and its first tab, or the sign-in page)
+// The first page's code (the page of the address, home, or the sign-in page)
 // starts loading at once; index.html has already asked for its table or its files.
 if (direct) preloadFiles(direct.slice(1).split('?')[0]!);
-else preloadFiles(...(toHome ? ['pages/index/index', 'pages/index/tabs/headline'] : ['pages/login/login']));
+else preloadFiles(toHome ? 'pages/index/index' : 'pages/login/login');
 
 // A token the servers no longer take ends the session: signed out, back to the sign-in page.
 onSessionEnded(endExpiredSession);
@@ -37,12 +38,7 @@ setStatusBar(getSystemInfo().statusBarHeight);
 const app = createApp(App);
 app.use(pinia);
 const root = useRootStore(pinia);
-// Every component reads the theme through this computed value.
-app.mixin({
-  computed: {
-    themeColor: () => root.themeColor,
-  },
-});
+shareThemeColor(app, root);
 app.config.errorHandler = (err, _vm, info) => {
   console.error(`[app] ${info}:`, err);
 };
@@ -61,9 +57,12 @@ if (early) {
   handOverWave(early);
 }
 
-// Mounted once the calls are out, so drawing the shell does not hold them back.
-app.mount('#app');
-installHistory();
-if (direct) void launch(direct);
-else if (deepLink) void launch();
-else void launch(target);
+// Mounted once the calls are out, so drawing the shell does not hold them back, and in a task of
+// its own, so the browser may handle what came in meanwhile (input, the first replies).
+inNextTask(() => {
+  app.mount('#app');
+  installHistory();
+  if (direct) void launch(direct);
+  else if (deepLink) void launch();
+  else void launch(target);
+});

@@ -5,9 +5,9 @@ import { configureShell, type PageModule } from './platform/config';
 import { pageShard } from './common/pageShard';
 import { tables } from 'virtual:page-tables';
 
-// The landing pages (the start page, sign-in, home and its first tab), each loaded when first
+// The landing pages (the start page, sign-in and home), each loaded when first
 // needed; every other page comes through its page table (made from the page list at build time).
-const landingFiles = import.meta.glob<PageModule>(['./pages/start/start.vue', './pages/login/login.vue', './pages/index/index.vue', './pages/index/tabs/headline.vue']);
+const landingFiles = import.meta.glob<PageModule>(['./pages/start/start.vue', './pages/login/login.vue', './pages/index/index.vue']);
 
 function pageFile(route: string): () => Promise<PageModule> {
   return landingFiles[`./${route}.vue`] ?? (() => loadTabled(route));

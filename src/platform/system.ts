@@ -34,9 +34,25 @@ function platformName(): SystemInfo['platform'] {
   return 'web';
 }
 
-/** The status bar that pages draw under: the safe-area inset, 0 in an ordinary browser. */
+let measuredInset: number | null = null;
+let watchingSize = false;
+
+/**
+ * The status bar that pages draw under: the safe-area inset, 0 in an ordinary browser. Reading it
+ * lays the document out, so it is measured once and again only after the window changes size.
+ */
 function statusBarHeight(): number {
   if (typeof document === 'undefined') return 0;
+  if (measuredInset !== null) return measuredInset;
+  if (!watchingSize) {
+    watchingSize = true;
+    addEventListener('resize', () => (measuredInset = null), { passive: true });
+  }
+  measuredInset = measureInset();
+  return measuredInset;
+}
+
+function measureInset(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
   document.body.appendChild(probe);

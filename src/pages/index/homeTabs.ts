@@ -1,14 +1,15 @@
 import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue';
 import { HEADLINE_TAB_NAME, homeTabIds, type DutyStatistics, type MenuNode } from '@/api/home';
 import type { Headline } from './parts/headline';
+import headlineTab from './tabs/headline.vue';
 
 /**
  * The components that draw home tabs, each loaded when a tab first needs it. A tab of a
  * subsystem whose component is not written yet is null here: its panel stays empty until
- * its loader is filled in.
+ * its loader is filled in. The headline tab, which home draws first, comes with home's own code
+ * (below), so its panel draws in the same pass as the page.
  */
 const tabLoaders = {
-  headline: () => import('./tabs/headline.vue'),
   'index/lvzhi': () => import('./tabs/lvzhi.vue'),
   npchome: () => import('./tabs/npchome.vue'),
   'index/proposal': () => import('@/pages/proposal/proposal.vue'),
@@ -23,10 +24,10 @@ const tabLoaders = {
   study: () => import('@/features/study/studyTab.vue'),
 } satisfies Record<string, AsyncComponentLoader | null>;
 
-export type HomeTabComponent = keyof typeof tabLoaders;
+export type HomeTabComponent = keyof typeof tabLoaders | 'headline';
 
-const components = new Map<HomeTabComponent, Component>();
-for (const [name, loader] of Object.entries(tabLoaders) as Array<[HomeTabComponent, AsyncComponentLoader | null]>) {
+const components = new Map<HomeTabComponent, Component>([['headline', headlineTab]]);
+for (const [name, loader] of Object.entries(tabLoaders) as Array<[keyof typeof tabLoaders, AsyncComponentLoader | null]>) {
   if (loader) components.set(name, defineAsyncComponent(loader));
 }
 

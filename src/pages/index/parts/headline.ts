@@ -142,6 +142,8 @@ export function useHeadline(hooks: HeadlineHooks): Headline {
     // Only this exact message makes the rows the section's.
     await takeRecords(homeCalls.news(wave, section), (rows) => {
       section.list = rows.map(withPicture);
+      // With the rows, in the same step: the section is drawn once, not with its rows and then without its room.
+      newsPending.delete(section);
     }, (outcome) => outcome.message === NEWS_OK_MESSAGE);
     newsPending.delete(section);
   }
