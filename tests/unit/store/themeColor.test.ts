@@ -12,7 +12,7 @@ describe('the theme every component reads', () => {
         return h('i', this.themeColor.name);
       },
     });
-    const Page = defineComponent({ render: () => h('div', [h(Leaf), h(Leaf)]) });
+    const Page = () => h('div', [h(Leaf), h(Leaf)]);
     const el = document.createElement('div');
     const app = createApp(Page).use(pinia);
     shareThemeColor(app, root);
