@@ -24,12 +24,20 @@ export function tokensUsed(tokens: string, css: string): string {
 /** The stored keys a session lives in (storeKeys.token and storeKeys.userInfo). */
 export const BOOT_KEYS = { token: 'token', user: 'userInfo' };
 
-/** What the start script preloads: home's files, the sign-in page's, and each page table's. */
+/**
+ * What the start script loads: the entry's style sheets (always), and it preloads home's files,
+ * the sign-in page's, and each page table's.
+ */
 export interface BootFiles {
+  /** the entry's style sheets: added by the script, so they never hold back the frame's first paint */
+  styles?: string[];
   home: string[];
   login: string[];
   tables: Record<string, string[]>;
 }
+
+/** Where the start script leaves the promise of the entry's style sheets (see src/main.ts). */
+export const STYLES_READY = '__appStyles';
 
 /**
  * The start script, run before the body is drawn: it tells the frame which start it is (home for
@@ -51,6 +59,18 @@ export function bootScript(files: BootFiles, keys: { token: string; user: string
   } catch (e) {}
   var kind = route.indexOf('pages/') !== 0 || route === 'pages/start/start' ? (signedIn ? 'home' : 'login') : route === 'pages/index/index' ? 'home' : 'page';
   root.setAttribute('data-boot', kind);
+  // The app's own style sheets, added here rather than in the markup, which would hold the frame's
+  // first paint until they came; the app draws once they are in (or failed).
+  window[${JSON.stringify(STYLES_READY)}] = Promise.all((files.styles || []).map(function (href) {
+    return new Promise(function (done) {
+      var sheet = d.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.crossOrigin = '';
+      sheet.href = href;
+      sheet.onload = sheet.onerror = function () { done(); };
+      d.head.appendChild(sheet);
+    });
+  }));
   var wanted = kind === 'page' ? files.tables[shard(route)] || [] : files[kind];
   for (var i = 0; i < wanted.length; i++) {
     var link = d.createElement('link');
@@ -136,7 +156,13 @@ export function bootShell(keys = BOOT_KEYS): Plugin {
           todo.push(...c.imports);
         }
         const holding = (id: string) => chunksOf(bundle).find((c) => c.moduleIds.some((m) => m.replace(/\\/g, '/').endsWith(id)));
-        const files: BootFiles = { home: [], login: [], tables: {} };
+        // The entry's style sheets leave the markup for the start script.
+        const styles: string[] = [];
+        out = out.replace(/\s*<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g, (_tag, href: string) => {
+          styles.push(href);
+          return '';
+        });
+        const files: BootFiles = { styles, home: [], login: [], tables: {} };
         const home = holding('/src/pages/index/index.vue');
         const login = holding('/src/pages/login/login.vue');
         if (home) files.home = filesOf(bundle, home, entry);

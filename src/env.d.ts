@@ -15,3 +15,8 @@ declare module 'virtual:page-tables' {
   import type { PageModule } from '@/platform/config';
   export const tables: Record<string, () => Promise<{ pages: Record<string, () => Promise<PageModule>> }>>;
 }
+
+interface Window {
+  /** The app's style sheets, added by index.html's start script; settled when each loaded or failed. */
+  __appStyles?: Promise<unknown>;
+}

@@ -59,10 +59,15 @@ if (early) {
 
 // Mounted once the calls are out, so drawing the shell does not hold them back, and in a task of
 // its own, so the browser may handle what came in meanwhile (input, the first replies).
+// The built app's style sheets come through index.html's start script, which does not hold the
+// first paint for them; the app is drawn once they are in.
+const styles = window.__appStyles ?? Promise.resolve();
 inNextTask(() => {
-  app.mount('#app');
-  installHistory();
-  if (direct) void launch(direct);
-  else if (deepLink) void launch();
-  else void launch(target);
+  void styles.then(() => {
+    app.mount('#app');
+    installHistory();
+    if (direct) void launch(direct);
+    else if (deepLink) void launch();
+    else void launch(target);
+  });
 });

@@ -50,6 +50,28 @@ test.describe('the frame index.html draws @both', () => {
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   });
 
+  test("draws before the app's style sheets have come; the app draws once they are in", async ({ page, signIn }) => {
+    await signIn('deputy');
+    await policyViolations(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/(runtime|core)-[\w-]+\.css$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#boot .boot__mark--home')).toBeVisible();
+    // Painted, not only laid out: a style sheet in the markup would hold the paint back.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    // Home's data and code are in long before: only the style sheets hold the app back.
+    await page.waitForTimeout(500);
+    await expect(page.locator('#app [data-page]')).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-test="home-news"]').first()).toBeVisible();
+    await expect(page.locator('#boot')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+  });
+
   test('signed out it is the plain sign-in page, and goes when the page is drawn', async ({ page }) => {
     await policyViolations(page);
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allowScript, BOOT_KEYS, bootScript, tokensUsed, type BootFiles } from '../../../scripts/boot-shell-plugin';
+import { allowScript, BOOT_KEYS, bootScript, STYLES_READY, tokensUsed, type BootFiles } from '../../../scripts/boot-shell-plugin';
 import { tabledPages } from '../../../scripts/page-tables-plugin';
 import { pageShard } from '@/common/pageShard';
 import { storeKeys } from '@/common/storageKeys';
@@ -48,6 +48,27 @@ describe('the start script of index.html', () => {
     start(address, session);
     expect(document.documentElement.getAttribute('data-boot')).toBe(kind);
     expect(preloaded()).toEqual(links);
+  });
+
+  it("adds the entry's style sheets for every start, and says when each has loaded or failed", async () => {
+    localStorage.clear();
+    history.replaceState(null, '', '/');
+    // Kept out of the document, so that nothing loads them but the events below.
+    const added: HTMLLinkElement[] = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (added.push(node as unknown as HTMLLinkElement), node));
+    new Function(bootScript({ ...files, styles: ['./assets/runtime-1.css', './assets/core-1.css'] }, BOOT_KEYS, 15000))();
+    vi.restoreAllMocks();
+    const sheets = added.filter((l) => l.rel === 'stylesheet');
+    expect(sheets.map((l) => l.getAttribute('href'))).toEqual(['./assets/runtime-1.css', './assets/core-1.css']);
+    const ready = (window as unknown as Record<string, Promise<unknown>>)[STYLES_READY]!;
+    let settled = false;
+    void ready.then(() => (settled = true));
+    sheets[0]!.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    sheets[1]!.dispatchEvent(new Event('error'));
+    await ready;
+    expect(settled).toBe(true);
   });
 
   it('takes the frame away in the change that draws the first page', async () => {
