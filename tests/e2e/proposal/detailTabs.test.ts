@@ -1,4 +1,4 @@
-import { test, expect, openFresh, pageOf, queries, swipeLeft, trackRequests } from '../support/fixtures';
+import { test, expect, openFresh, pageOf, queries, sentQueries, swipeLeft, trackRequests } from '../support/fixtures';
 import { API, DETAIL, detail, openDetail, ownSuggestion, tabNames } from './handling';
 
 const SETS = {
@@ -12,11 +12,13 @@ test.describe('suggestion detail tabs', () => {
       const row = await ownSuggestion(standin, state === 'replied' ? 70 : 60);
       await signIn('deputy');
       const calls = trackRequests(page);
+      const sent = sentQueries(page, API.review);
       await openDetail(page, row);
       await expect(tabNames(page)).toHaveText([...SETS[edition][state]]);
       await calls.settled();
       await expect(detail(page).getByRole('tab', { selected: true })).toHaveText(SETS[edition].first[state]);
-      expect(await queries(standin, API.review)).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
+      expect(sent).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
+      expect((await queries(standin, API.review)).sort()).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
       expect(await queries(standin, API.npcUnits)).toEqual([`motionId=${row.id}`]);
       expect((await standin.log(API.lookBackFlag)).map((e) => e.body)).toEqual([{ motionId: row.id, pageType: 1 }]);
       expect(await queries(standin, API.settings)).toEqual(['']);
@@ -104,6 +106,7 @@ test.describe('suggestion detail tabs', () => {
     const row = await ownSuggestion(standin, 70);
     await signIn('deputy');
     const calls = trackRequests(page);
+    const sent = sentQueries(page, API.review);
     await openDetail(page, row);
     await calls.settled();
     await swipeLeft(page, detail(page).locator('.info-other__swipe'));
@@ -111,7 +114,8 @@ test.describe('suggestion detail tabs', () => {
     await expect(detail(page).locator('[data-test="reply-org"]')).toHaveText('省教育厅');
     await calls.settled();
     await expect(page.locator('.app-loading:visible')).toHaveCount(0);
-    expect(await queries(standin, API.review)).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`, `flag=1&motionId=${row.id}`]);
+    expect(sent).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`, `flag=1&motionId=${row.id}`]);
+    expect((await queries(standin, API.review)).sort()).toEqual([`flag=1&motionId=${row.id}`, `flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
   });
 
   test('opened without a row, the detail shows its starting tabs and asks nothing; the second feedback says there is nothing @both', async ({ page, standin, signIn, edition }) => {

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, holdReplies, openFresh, pageOf, queries, trackRequests, type StandinClient } from '../support/fixtures';
+import { test, expect, expectRoute, holdReplies, openFresh, pageOf, queries, sentQueries, trackRequests, type StandinClient } from '../support/fixtures';
 
 const LIST = 'pages/delegationList/delegationList';
 const DETAIL = 'pages/delegationList/infoOther/infoOther';
@@ -65,6 +65,7 @@ test.describe('delegation detail', () => {
     const row = await delegationRow(standin, 70);
     await signIn('staff');
     const calls = trackRequests(page);
+    const sent = sentQueries(page, API.review);
     await openFresh(page, DETAIL, `item=${encodeURIComponent(JSON.stringify(row))}`);
     await expect(tabs(page)).toHaveText(['建议详情', '答复详情', THIRD[edition], '回头看测评', '操作日志']);
     await expect(detail(page).locator('[data-test="top"]')).toContainText(`${row.title}（${row.motionNo}）`);
@@ -73,7 +74,8 @@ test.describe('delegation detail', () => {
     await expect(detail(page).locator('[data-test="merged-cases"]')).toContainText('并案建议');
     expect(await queries(standin, API.record)).toEqual([`id=${row.id}`]);
     // At load the units are asked, but no unit's record replaces the suggestion.
-    expect(await queries(standin, API.review)).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
+    expect(sent).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
+    expect((await queries(standin, API.review)).sort()).toEqual([`flag=1&motionId=${row.id}`, `flag=2&motionId=${row.id}`]);
     expect(await queries(standin, API.reply)).toEqual([]);
     expect((await standin.log(API.lookBackFlag)).map((e) => e.body)).toEqual([{ motionId: row.id, pageType: '7' }]);
 

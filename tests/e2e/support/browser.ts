@@ -229,3 +229,16 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const y = box.y + 100;
   await drag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, 8);
 }
+
+/**
+ * The query texts of the page's requests to `path`, from now on, in the order the page sent them:
+ * calls sent together may reach the stand-in either way round, so its log cannot tell their order.
+ */
+export function sentQueries(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(path)) sent.push(url.search.slice(1));
+  });
+  return sent;
+}
