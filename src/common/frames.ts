@@ -1,3 +1,5 @@
+import { onMounted, ref, type Ref } from 'vue';
+
 /**
  * Runs `fn` in a task of its own, after the current one: long work split there lets the browser
  * handle input (and paint, when a frame is due) between the parts.
@@ -14,4 +16,14 @@ export function inNextTask(fn: () => void): void {
  */
 export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => inNextTask(fn));
+}
+
+/**
+ * A flag that turns true once the component's first frame has painted: parts the user cannot
+ * reach in that frame (a dialog opened by a later tap) are drawn after it, not before.
+ */
+export function paintedFlag(): Ref<boolean> {
+  const painted = ref(false);
+  onMounted(() => afterNextPaint(() => (painted.value = true)));
+  return painted;
 }

@@ -22,10 +22,26 @@ export function isTabPage(route: string): boolean {
   return byPath.get(route)?.meta.isTabBar === true;
 }
 
+// Pages whose code has arrived (opened or fetched ahead): opening one again needs no wait.
+const loaded = new Map<string, PageModule>();
+
 /** The loader of a page of the page list whose file exists. */
 export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
-  if (!byPath.has(route)) return undefined;
-  return shell().loadPage(route);
+  const load = byPath.has(route) ? shell().loadPage(route) : undefined;
+  if (!load) return undefined;
+  return () =>
+    load().then((mod) => {
+      loaded.set(route, mod);
+      return mod;
+    });
+}
+
+/**
+ * The page's module if its code has already arrived. Even a finished dynamic import answers a
+ * few tasks later, and a tap would wait for them.
+ */
+export function loadedPage(route: string): PageModule | undefined {
+  return loaded.get(route);
 }
 
 export interface ResolvedUrl {

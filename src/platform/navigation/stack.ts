@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { PageWindow, RouteMeta } from '../config';
 import { createHooks, type BackPressSource, type PageHooks } from './lifecycle';
-import { entryPagePath, isPagePath, isTabPage, pageLoader, parseQuery, resolveUrl, routeEntry } from './routes';
+import { entryPagePath, isPagePath, isTabPage, loadedPage, pageLoader, parseQuery, resolveUrl, routeEntry } from './routes';
 
 export type PageAnimation = 'slide-in-right' | 'slide-in-bottom' | 'none';
 
@@ -88,7 +88,7 @@ async function createInstance(url: string, from: string | undefined, animation: 
   }
   let component: Component;
   try {
-    component = (await loader()).default;
+    component = (loadedPage(route) ?? (await loader())).default;
   } catch (err) {
     log(`page "${route}" could not be loaded: ${String(err)}`);
     return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseQuery, resolveUrl, isPagePath, isTabPage } from '@/platform/navigation/routes';
+import { configureShell, shell, type PageModule } from '@/platform/config';
+import { loadedPage, pageLoader, parseQuery, resolveUrl, isPagePath, isTabPage } from '@/platform/navigation/routes';
 
 describe('resolveUrl', () => {
   it.each([
@@ -36,5 +37,24 @@ describe('page list', () => {
     expect(pages[0]).toBe('pages/start/start');
     expect(['pages/index/index', 'pages/news/news', 'pages/book/book', 'pages/my/my'].every(isTabPage)).toBe(true);
     expect(isPagePath('pages/nowhere/nowhere')).toBe(false);
+  });
+});
+
+describe('page code that has arrived', () => {
+  it('is kept once a load succeeds, so opening the page again waits for nothing', async () => {
+    const configured = shell();
+    const mod: PageModule = { default: {} };
+    const outcomes = [Promise.reject(new Error('offline')), Promise.resolve(mod)];
+    configureShell({ ...configured, loadPage: () => () => outcomes.shift()! });
+    try {
+      const route = 'pages/aboutus/aboutus';
+      await expect(pageLoader(route)!()).rejects.toThrow('offline');
+      expect(loadedPage(route)).toBeUndefined();
+      await pageLoader(route)!();
+      expect(loadedPage(route)).toBe(mod);
+      expect(loadedPage('pages/privacy/privacy')).toBeUndefined();
+    } finally {
+      configureShell(configured);
+    }
   });
 });
