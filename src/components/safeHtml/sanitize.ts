@@ -36,11 +36,24 @@ const RULES = {
 };
 
 /**
+ * Markup that is already harmless as it stands: text (with character references) and bare
+ * paragraph and emphasis tags, none with an attribute. Most records' content is of this kind, and
+ * it is drawn without a parse of its own.
+ */
+const PLAIN_MARKUP = /^(?:[^<>&]|&(?:[a-z]{2,8}|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|br|b|i|u|em|strong|span|div)\s*\/?>)*$/i;
+
+export function isPlainMarkup(html: string): boolean {
+  return PLAIN_MARKUP.test(html);
+}
+
+/**
  * Server HTML as it may be drawn: links open outside the app, only harmless inline styles stay,
  * and pictures and videos come only from the file address.
  */
 export function sanitize(html: string | null | undefined): string {
-  return DOMPurify.sanitize(html ?? '', RULES);
+  const text = html ?? '';
+  // Anything else goes through the sanitiser, which parses a document of its own on each call.
+  return isPlainMarkup(text) ? text : DOMPurify.sanitize(text, RULES);
 }
 
 // The sanitiser's first run sets up its parser; done at idle time, the first page that shows
