@@ -37,10 +37,11 @@ const RULES = {
 
 /**
  * Markup that is already harmless as it stands: text (with character references) and bare
- * paragraph and emphasis tags, none with an attribute. Most records' content is of this kind, and
- * it is drawn without a parse of its own.
+ * paragraph and emphasis tags, none with an attribute; only the spaces HTML itself counts as such
+ * may follow a tag's name. Most records' content is of this kind, and it is drawn without a parse
+ * of its own.
  */
-const PLAIN_MARKUP = /^(?:[^<>&]|&(?:[a-z]{2,8}|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|br|b|i|u|em|strong|span|div)\s*\/?>)*$/i;
+const PLAIN_MARKUP = /^(?:[^<>&]|&(?:[a-z]{2,8}|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|br|b|i|u|em|strong|span|div)[ \t\n\f\r]*\/?>)*$/i;
 
 export function isPlainMarkup(html: string): boolean {
   return PLAIN_MARKUP.test(html);

@@ -30,6 +30,7 @@ describe('markup drawn without the sanitiser', () => {
     '&amp',
     '& b',
     '<p',
+    '<p\u00a0>a</p>',
   ])('sends %j to the sanitiser', (html) => {
     expect(isPlainMarkup(html)).toBe(false);
   });
