@@ -24,7 +24,7 @@ export const useRootStore = defineStore('root', {
 export const pinia = createPinia();
 
 /**
- * Gives every component of `app` the store root's theme as \`themeColor\`: a read-only value that
+ * Gives every component of `app` the store root's theme as `themeColor`: a read-only value that
  * follows the store, as reactive as a computed one, without a mixin merged into (and a computed
  * made for) every component.
  */
