@@ -76,9 +76,15 @@ test.describe('duty ranking', () => {
     await expect.poll(() => stackCount(page, ROUTES.rankingTable)).toBe(0);
     // Scroll to the deputies without records at the end.
     for (let i = 0; i < 8 && (await pageOf(page, ROUTES.ranking).locator('[data-test="ranking-count"]', { hasText: /^0$/ }).count()) === 0; i++) {
-      await list.last().scrollIntoViewIfNeeded();
       const had = await list.count();
-      await expect.poll(async () => list.count()).toBeGreaterThan(had);
+      // A scroll made while a page is on its way asks nothing: move again until the next page comes.
+      await expect
+        .poll(async () => {
+          await list.last().scrollIntoViewIfNeeded();
+          await page.mouse.wheel(0, 300);
+          return list.count();
+        })
+        .toBeGreaterThan(had);
     }
     await pageOf(page, ROUTES.ranking).locator(rows, { has: page.locator('[data-test="ranking-count"]', { hasText: /^0$/ }) }).first().click();
     await expectToast(page, '暂无数据');
