@@ -1,6 +1,6 @@
 import type { Plugin, Rolldown } from 'vite';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { groupByUse } from './group-by-use.ts';
 
 type Groups = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>;
@@ -38,6 +38,7 @@ const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
 const PAGE_TABLE = /[\\/]src[\\/]shell\.ts$|^\0virtual:page-table\//;
 const TABLE_NAME = /^\0virtual:page-table\/(\w+)$/;
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+const RE_EXPORT = /export\s*\{([^}]*)\}\s*from\s*["'](\.[^"']+)["']/g;
 
 const shared = (id: string) => SHARED.test(id);
 /** What a shared chunk is called after: the folder or package its largest module comes from. */
@@ -59,6 +60,21 @@ function namesFrom(code: string, pkg: string): string[] {
     }
   }
   return names;
+}
+
+/**
+ * Where a library's index takes each of `names` from by `export { … } from './file'`: an icon
+ * set's index re-exports a thousand files, of which a page uses three.
+ */
+export function reExporters(index: string, code: string, names: string[]): Map<string, string> {
+  const from = new Map<string, string>();
+  for (const [, list, source] of code.matchAll(RE_EXPORT)) {
+    for (const part of list!.split(',')) {
+      const name = part.trim().split(/\s+as\s+/).pop();
+      if (name && names.includes(name)) from.set(name, resolve(dirname(index), source!));
+    }
+  }
+  return from;
 }
 
 /** The page files the page list names, as paths below the project. */
@@ -109,8 +125,14 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
           const pkg = packageOf(dep);
           if (!pkg || packageOf(id) || !info.code) return [dep];
           const names = namesFrom(info.code, pkg);
-          const subs = (this.getModuleInfo(dep)?.importedIds ?? []).filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => names.includes(e)));
-          return subs.length ? subs : [dep];
+          const depInfo = this.getModuleInfo(dep);
+          const imported = depInfo?.importedIds ?? [];
+          const files = reExporters(dep, depInfo?.code ?? '', names);
+          const direct = [...new Set(files.values())].filter((f) => imported.includes(f));
+          const rest = names.filter((n) => !files.has(n) || !imported.includes(files.get(n)!));
+          if (rest.length === 0 && direct.length) return direct;
+          const subs = imported.filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => rest.includes(e)));
+          return [...direct, ...(subs.length || direct.length ? subs : [dep])];
         });
       };
       const closure = (roots: string[], stop?: Set<string>): Set<string> => {

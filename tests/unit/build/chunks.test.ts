@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupByUse, type UsedModule } from '../../../scripts/group-by-use';
+import { reExporters } from '../../../scripts/chunk-plan';
 
 const label = (id: string) => id.split('/')[0]!;
 const sizes = { minSize: 1000, maxWaste: 1000, tinySize: 100, tinyName: 'kit' };
@@ -46,5 +47,19 @@ describe('shared code grouped by the pages that use it', () => {
   it('numbers groups that take their name from the same folder, the largest first', () => {
     const names = groupByUse([mod('vant/x', 5000, 'p', 'q'), mod('vant/y', 9000, 'r', 's')], label, sizes);
     expect([names.get('vant/y'), names.get('vant/x')]).toEqual(['shared-vant', 'shared-vant-2']);
+  });
+});
+
+describe('names taken from a library index', () => {
+  it('leads to the files the index re-exports them from, not to every file it re-exports', () => {
+    const code = [
+      "import * as index from './icons/index.js';",
+      'export { index as icons };',
+      "export { default as Search, default as SearchIcon } from './icons/search.js';",
+      "export { default as Bold } from './icons/bold.js';",
+      "export { createIcon } from './create.js';",
+    ].join('\n');
+    const from = reExporters('/lib/esm/index.js', code, ['SearchIcon', 'createIcon', 'Missing']);
+    expect(Object.fromEntries(from)).toEqual({ SearchIcon: '/lib/esm/icons/search.js', createIcon: '/lib/esm/create.js' });
   });
 });
