@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       modulePreload: { resolveDependencies: withoutEntry },
       rolldownOptions: {
-        input: { index: 'index.html', pdfViewer: 'pdf-viewer.html' },
+        input: { index: 'index.html', pdfViewer: 'pdf-viewer.html', early: 'src/early.ts' },
         output: { codeSplitting: { groups: chunks.groups } },
         // Precompressing at the highest level takes a few seconds; that is expected, not worth a report.
         checks: { bundlerTimings: false },

@@ -171,6 +171,13 @@ export function bootShell(keys = BOOT_KEYS): Plugin {
           const key = /^\0virtual:page-table\/(\w+)$/.exec(c.facadeModuleId ?? '')?.[1];
           if (key) files.tables[key] = filesOf(bundle, c, entry);
         }
+        // The start's first calls (src/early.ts) run as soon as their own small script has come,
+        // not in turn after the framework's.
+        const early = chunksOf(bundle).find((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/early.ts'));
+        if (early) {
+          const tag = new RegExp(`\\s*<script type="module"[^>]*src="\\./${early.fileName.replace(/[.]/g, '\\.')}"></script>`);
+          out = out.replace(tag, '').replace('<script type="module"', `<script type="module" async crossorigin src="./${early.fileName}"></script>\n    <script type="module"`);
+        }
         const script = bootScript(files, keys);
         out = out.replace('</style>', `</style>\n    <script>${script}</script>`);
         return allowScript(out, script);

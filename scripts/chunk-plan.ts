@@ -32,6 +32,8 @@ const SIGN_IN_PAGE = page('login/login\\.vue');
 const HOME_PAGES = [page('index/index\\.vue'), page(`index${sep}tabs${sep}[^\\\\/]+\\.vue`)];
 const FAMILY = new RegExp(`${sep}src${sep}(?:pages|features)${sep}([^\\\\/]+)${sep}`);
 const APP = /[\\/]index\.html$/;
+// The start's first calls: an entry of its own, loaded ahead of the framework (see src/early.ts).
+const EARLY = /[\\/]src[\\/]early\.ts$/;
 const VIEWER = /[\\/]pdf-viewer\.html$|[\\/]src[\\/]pdfViewer[\\/]/;
 // The page tables (shell.ts and those made from the page list) load every page file lazily; a file that only they
 // load and that the page list does not name (a page's private part) is not a page of its own.
@@ -101,6 +103,7 @@ function listedPages(root: string): Set<string> {
  */
 export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin; groups: Groups } {
   const initial = new Set<string>();
+  const early = new Set<string>();
   const signIn = new Set<string>();
   const home = new Set<string>();
   const viewer = new Set<string>();
@@ -150,6 +153,7 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const add = (to: Set<string>, from: Set<string>) => from.forEach((id) => to.add(id));
       add(initial, closure(ids.filter((id) => APP.test(id) || START_PAGE.test(id))));
+      add(early, closure(entries.filter((id) => EARLY.test(id))));
       entries.forEach((id) => initial.delete(id));
       add(signIn, closure(ids.filter((id) => SIGN_IN_PAGE.test(id)), initial));
       add(home, closure(ids.filter((id) => HOME_PAGES.some((re) => re.test(id))), initial));
@@ -210,6 +214,8 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
   const groups: Groups = [
     // What the app shares with the PDF viewer page: style tokens and the compiler's helpers.
     { name: 'runtime', test: (id: string) => viewer.has(id) && !VIEWER.test(id) && !isHeavy(id), priority: 50 },
+    // The start's first calls, on their own so that they import nothing of the framework.
+    { name: 'early', test: (id: string) => early.has(id), priority: 45 },
     { name: 'vendor', test: VENDOR, priority: 40 },
     ...HEAVY.map(([name, test]) => ({ name, test, priority: 30, includeDependenciesRecursively: false })),
     { name: 'core', test: (id: string) => initial.has(id) || (shared(id) && signIn.has(id)), priority: 20 },
@@ -227,7 +233,7 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
 }
 
 /** The chunks of the entry: index.html loads them before any page, so no page lists them again. */
-const ENTRY_CHUNK = /(?:^|\/)(?:runtime|rolldown-runtime|vendor|core)-[\w-]{8}\.(?:js|css)$/;
+const ENTRY_CHUNK = /(?:^|\/)(?:runtime|rolldown-runtime|vendor|core|early)-[\w-]{8}\.(?:js|css)$/;
 
 /** The files a lazily loaded chunk has fetched along with it: what the entry already holds is left out. */
 export const withoutEntry = (_file: string, deps: string[]) => deps.filter((d) => !ENTRY_CHUNK.test(d));

@@ -82,3 +82,20 @@ export function chunkCycles(dir) {
   for (const key of Object.keys(manifest)) visit(key, []);
   return cycles;
 }
+
+/**
+ * The files the start's early calls (src/early.ts) import besides the small shared runtime: any
+ * other (the framework, the app's core) would hold those calls back until it came.
+ */
+export function earlyImports(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const seen = new Set();
+  const todo = [...(manifest['src/early.ts']?.imports ?? [])];
+  while (todo.length) {
+    const key = todo.pop();
+    if (seen.has(key)) continue;
+    seen.add(key);
+    todo.push(...(manifest[key]?.imports ?? []));
+  }
+  return [...seen].map((k) => manifest[k]?.file ?? k).filter((f) => !/(?:^|\/)(?:rolldown-)?runtime-[\w-]{8}\.js$/.test(f));
+}

@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { coldLoad, distOf, EDITIONS, kb, launchChromium, SCENARIOS, startStandin } from './measure.mjs';
-import { chunkCycles, pageCosts } from './page-costs.mjs';
+import { chunkCycles, earlyImports, pageCosts } from './page-costs.mjs';
 
 const LOADS = [
   { budget: 70 * 1024, scenario: SCENARIOS.signIn },
@@ -40,6 +40,7 @@ try {
       continue;
     }
     for (const cycle of chunkCycles(distOf(edition))) over.push(`${edition}: chunks import each other: ${cycle}`);
+    for (const file of earlyImports(distOf(edition))) over.push(`${edition}: the early calls wait for ${file}`);
     const costs = pageCosts(distOf(edition));
     console.log(`${edition}: each page's JS+CSS (brotli), opened cold at its address / from a signed-in home, and the files fetched from home`);
     for (const row of [...costs.rows].sort((a, b) => b.fromHome - a.fromHome)) {

@@ -12,14 +12,20 @@ import { setStatusBar } from './common/globals';
 import { appHide, appLaunch, appShow, callWave, chooseStoredServer, handOverWave, startTarget } from './common/launch';
 import { emitAppShow, installAppVisibility, onAppHide, onAppShow } from './platform/app';
 import { installHistory, deepLinkFromAddress } from './platform/navigation/history';
-import { launch } from './platform/navigation/stack';
-import { onSessionEnded } from './common/httpRequest';
+import { currentPage, launch, noteReadFailure, type PageInstance } from './platform/navigation/stack';
+import { onSessionEnded, watchReads } from './common/httpRequest';
 import { endExpiredSession, HOME_PAGE } from './common/signIn';
 import { entryPagePath } from './app.config';
 import { startHomeCalls } from './pages/index/parts/homeCalls';
 import { inNextTask } from './common/frames';
+import { earlyWave } from './early';
 
 configureApp();
+// A token the servers no longer take ends the session: signed out, back to the sign-in page. Set
+// before the start decision: a refusal of one of the calls sent ahead (early.ts) is handed over now.
+onSessionEnded(endExpiredSession);
+// A failed read offers a retry on the page that asked it.
+watchReads<PageInstance | undefined>({ asking: currentPage, failed: noteReadFailure });
 // Opened at a page's address the app goes there; otherwise (also at the start page's own
 // address) it takes the start decision here, without waiting for a page of its own.
 const deepLink = deepLinkFromAddress();
@@ -31,8 +37,6 @@ const toHome = !direct && target === HOME_PAGE;
 if (direct) preloadFiles(direct.slice(1).split('?')[0]!);
 else preloadFiles(toHome ? 'pages/index/index' : 'pages/login/login');
 
-// A token the servers no longer take ends the session: signed out, back to the sign-in page.
-onSessionEnded(endExpiredSession);
 setStatusBar(getSystemInfo().statusBarHeight);
 
 const app = createApp(App);
@@ -43,8 +47,9 @@ app.config.errorHandler = (err, _vm, info) => {
   console.error(`[app] ${info}:`, err);
 };
 
-// Home's calls go out in one wave with the launch's, while home's code is on its way.
-const early = toHome ? callWave() : undefined;
+// Home's calls go out in one wave with the launch's, while home's code is on its way: most often
+// they left already, from the small script index.html loads first.
+const early = toHome ? (earlyWave ?? callWave()) : undefined;
 onAppShow(appShow);
 onAppHide(appHide);
 installAppVisibility();
@@ -52,7 +57,7 @@ installAppVisibility();
 appLaunch(early);
 emitAppShow();
 chooseStoredServer();
-if (early) {
+if (early && early !== earlyWave) {
   startHomeCalls(early);
   handOverWave(early);
 }

@@ -2,6 +2,7 @@ import { entryPagePath, routes, tabBar } from './app.config';
 import { settings } from './common/settings';
 import { staticUrl } from './common/staticAsset';
 import { configureShell, type PageModule } from './platform/config';
+import { setRequestTimeout } from './platform/http';
 import { pageShard } from './common/pageShard';
 import { tables } from 'virtual:page-tables';
 
@@ -21,7 +22,7 @@ async function loadTabled(route: string): Promise<PageModule> {
   return loader();
 }
 
-/** Tells the platform layer the app's pages, tab bar and time-out. */
+/** Tells the platform layer the app's pages, tab bar and request time-out. */
 export function configureApp(): void {
   configureShell({
     entryPagePath,
@@ -29,8 +30,8 @@ export function configureApp(): void {
     loadPage: pageFile,
     tabBar,
     staticUrl,
-    requestTimeout: settings.requestTimeout,
   });
+  setRequestTimeout(settings.requestTimeout);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { requestText, TransportError } from '@/platform/http';
-import { currentPage, noteReadFailure } from '@/platform/navigation/stack';
 import { isEnvelope, type DictEntry, type Envelope } from '@/api/envelope';
 import { requestOf } from '@/api/endpoint';
 import { signInOutEndpoints } from '@/api/auth';
@@ -43,10 +42,18 @@ function bodyText(body: BodyArg): string {
 }
 
 let sessionEnded: ((message: string) => void) | undefined;
+// A refusal that came before the app said what to do (to a call the start sent ahead of it).
+let refusedEarly: { token: string; message: string } | undefined;
 
-/** What the app does when a server refuses the session's token (sign-out, back to the sign-in page). */
+/**
+ * What the app does when a server refuses the session's token (sign-out, back to the sign-in page).
+ * A refusal that came before, of the token still stored, is handed to it at once.
+ */
 export function onSessionEnded(handler: ((message: string) => void) | undefined): void {
   sessionEnded = handler;
+  const early = refusedEarly;
+  refusedEarly = undefined;
+  if (handler && early && early.token === readText(storeKeys.token)) handler(early.message);
 }
 
 // The sign-in and sign-out calls answer for themselves ("/sys/randomImage/{stamp}" by its prefix).
@@ -60,9 +67,11 @@ const SIGN_IN_PATHS = signInOutEndpoints.map((ep) => ep.path.replace(/\{\w+\}.*$
 export function noteRefusedToken(path: string, sent: string, status: number, body: unknown): void {
   const code = isEnvelope(body) ? body.code : undefined;
   if (status !== 401 && code !== 401) return;
-  if (!sessionEnded || sent === '' || sent !== readText(storeKeys.token)) return;
+  if (sent === '' || sent !== readText(storeKeys.token)) return;
   if (SIGN_IN_PATHS.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p))) return;
-  sessionEnded(isEnvelope(body) && typeof body.message === 'string' ? body.message : '');
+  const message = isEnvelope(body) && typeof body.message === 'string' ? body.message : '';
+  if (sessionEnded) sessionEnded(message);
+  else refusedEarly ??= { token: sent, message };
 }
 
 function parseJson(text: string): unknown {
@@ -87,6 +96,19 @@ type TokenSource = (() => string) | null;
 
 let quiet = 0;
 
+/** Who asks a read (the page on top when it leaves) and who is told when it fails. */
+export interface ReadWatch<P> {
+  asking(): P;
+  failed(asking: P): void;
+}
+
+// Set by the entry once the navigation runs; reads sent before (the start's) belong to no page yet.
+let reads: ReadWatch<unknown> = { asking: () => undefined, failed: () => undefined };
+
+export function watchReads<P>(watch: ReadWatch<P>): void {
+  reads = watch as ReadWatch<unknown>;
+}
+
 /**
  * Calls made inside `fn` (synchronously started) are not the page's reads: their failure shows
  * no retry on the page (the greyscale check, the unread badge).
@@ -102,7 +124,7 @@ export function quietly<T>(fn: () => T): T {
 
 async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>> {
   // A failed read is the asking page's: it then offers a retry (see the platform's page frame).
-  const asking = c.method === 'GET' && quiet === 0 ? { page: currentPage() } : undefined;
+  const asking = c.method === 'GET' && quiet === 0 ? { page: reads.asking() } : undefined;
   const url = c.method === 'GET' || c.method === 'DELETE' ? address(c.base, c.path, c.query) : c.base + c.path;
   const token = c.token === null ? undefined : c.token ? c.token() : readText(storeKeys.token);
   const tokenHeader: Record<string, string> = token === undefined ? {} : { 'X-Access-Token': token };
@@ -117,7 +139,7 @@ async function envelopeOf<T>(c: Call, logFailures: boolean): Promise<Envelope<T>
     return parsed as Envelope<T>;
   } catch (err) {
     if (logFailures) console.warn('[request]', err instanceof Error ? err.message : err);
-    if (asking) noteReadFailure(asking.page);
+    if (asking) reads.failed(asking.page);
     throw err;
   }
 }

@@ -7,6 +7,16 @@ export function getUserInfo(): Partial<UserInfo> {
   return readKey(storeKeys.userInfo) ?? {};
 }
 
+/** A session is stored: a token and the identity's id. */
+export function hasSession(): boolean {
+  return readText(storeKeys.token) !== '' && !!getUserInfo().id;
+}
+
+/** The local date as Y-M-D without leading zeros, followed directly by the identity id. */
+export function dayKey(userIdentityId: string, now: Date = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}${userIdentityId}`;
+}
+
 /**
  * Who a form draft belongs to: the signed-in identity's id (empty when signed out). A draft saved
  * under another owner is not brought back.

@@ -4,7 +4,7 @@ import { authApi, commonPermissionQuery, type IdentityRecord, type LoginReply, t
 import type { QueryText } from '@/api/endpoint';
 import { call, callOn, type CallResult } from './call';
 import { currentRequest, httpRequest, setCurrentRequest } from './httpRequest';
-import type { UserInfo } from './identity';
+import { dayKey, type UserInfo } from './identity';
 import { pageUrl } from './pageLink';
 import { readKey, readText, removeKey, sessionKeys, storeKeys, writeKey } from './storageKeys';
 import { settings } from './settings';
@@ -18,10 +18,7 @@ export const LETTER_PAGE = pageUrl('pages/liaisonStation/letter/letter');
 /** What the sign-in page says when a session ends without a message of the server's. */
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
 
-/** The local date as Y-M-D without leading zeros, followed directly by the identity id. */
-export function dayKey(userIdentityId: string, now: Date = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}${userIdentityId}`;
-}
+export { dayKey } from './identity';
 
 /** Counts the sign-ins of one identity on one day; a new day or identity starts again at 1. */
 export function countSignIn(userIdentityId: string, now: Date = new Date()): void {

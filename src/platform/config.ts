@@ -50,8 +50,6 @@ export interface ShellConfig {
   tabBar: TabBarConfig;
   /** The address of a picture packaged with the app ("static/img/…"). */
   staticUrl: (path: string) => string;
-  /** Request, upload and download time-out (ms). */
-  requestTimeout: number;
 }
 
 let current: ShellConfig | undefined;

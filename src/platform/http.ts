@@ -1,5 +1,3 @@
-import { shell } from './config';
-
 /** A reply as the transport received it; callers decide what a status means. */
 export interface TransportReply {
   status: number;
@@ -25,10 +23,18 @@ export interface RequestOptions {
   timeout?: number;
 }
 
+let requestTimeout: number | undefined;
+
+/** The time-out of requests, uploads and downloads (ms): set by start-up before its first call. */
+export function setRequestTimeout(ms: number): void {
+  requestTimeout = ms;
+}
+
 /** Sends a request and reads its reply with `read`; the time-out covers both. */
 async function exchange<T>(opts: RequestOptions, read: (res: Response) => Promise<T>): Promise<T> {
+  const timeout = opts.timeout ?? requestTimeout;
+  if (timeout === undefined) throw new Error('[platform] no request time-out is set');
   const controller = new AbortController();
-  const timeout = opts.timeout ?? shell().requestTimeout;
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
     const res = await fetch(opts.url, {

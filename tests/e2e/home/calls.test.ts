@@ -68,6 +68,27 @@ test.describe('one wave of calls @both', () => {
     });
   }
 
+  test('home\'s first calls leave before the framework\'s code has come, and still once each', async ({ page, standin, signIn }) => {
+    await signIn('deputy');
+    const calls = trackRequests(page);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/vendor-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = [homeApi.carousel.path, homeApi.sections.path, homeApi.menuTree.path, homeApi.notices.path, systemApi.unreadCount.path];
+    const missing = async () => {
+      const log = await standin.log();
+      return early.filter((path) => !log.some((e) => e.path.endsWith(path)));
+    };
+    await expect.poll(missing).toEqual([]);
+    release();
+    await homeDrawn(page, () => calls.settled());
+    await sendsExactly(standin, coldHome('deputy'));
+  });
+
   test('home opened by a sign-in sends each of its calls once', async ({ page, standin }) => {
     const calls = trackRequests(page);
     await page.goto('/');

@@ -235,5 +235,7 @@ test('the version check asks the provincial server while the rest go to the iden
   await openHome(page);
   await expect.poll(async () => (await standin.log('/sys/api/getPermissionListForMobile')).map((c) => c.path)).toEqual(['/gateway/sys/api/getPermissionListForMobile']);
   expect((await standin.log('/system/appconfig/appVersion/getNewVersion')).map((c) => c.path)).toEqual(['/api/system/appconfig/appVersion/getNewVersion']);
-  expect((await standin.log('/appconfig/appHomeCarousel/listForApp')).every((c) => c.path.startsWith('/gateway/'))).toBe(true);
+  expect((await standin.log('/appconfig/appHomeCarousel/listForApp')).map((c) => c.path)).toEqual(['/gateway/appconfig/appHomeCarousel/listForApp']);
+  // The launch's unread count goes to the provincial server, asked before the identity's is chosen.
+  expect((await standin.log('/system/news/sysNewsUser/getUnreadCount')).filter((c) => c.path.startsWith('/api/'))).toHaveLength(1);
 });

@@ -202,6 +202,20 @@ describe('a refused token ends the session once', () => {
     expect(ended).toEqual([]);
   });
 
+  it.each([
+    ['is handed to the handler once it is set', 'tok-1', ['Token失效，请重新登录']],
+    ['is dropped when another token is stored by then', 'tok-2', []],
+  ])('a refusal that came before the app set its handler %s', async (_name, storedThen, expected) => {
+    onSessionEnded(undefined);
+    answer = envelope401(401);
+    await $Request.get('/a').catch(() => undefined);
+    await $Request.get('/b').catch(() => undefined);
+    setStorage('token', storedThen);
+    onSessionEnded((message) => ended.push(message));
+    onSessionEnded((message) => ended.push(message));
+    expect(ended).toEqual(expected);
+  });
+
   it('the caller still gets its failure or refusal', async () => {
     answer = envelope401(401);
     await expect($Request.get('/a')).rejects.toThrow(/status 401/);

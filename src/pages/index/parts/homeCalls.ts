@@ -12,12 +12,11 @@ import {
 } from '@/api/home';
 import { isPageResult } from '@/api/envelope';
 import { systemApi } from '@/api/system';
-import { pictureUrl } from '@/common/baseUrl';
-import { call } from '@/common/call';
+import { pictureUrl } from '@/common/fileAddress';
+import { callOn } from '@/common/call';
 import { preloadPicture } from '@/common/preloadPicture';
-import { getUserInfo } from '@/common/identity';
-import type { CallWave } from '@/common/launch';
-import { dayKey } from '@/common/signIn';
+import { dayKey, getUserInfo } from '@/common/identity';
+import type { CallWave } from '@/common/wave';
 import { readKey, readText, storeKeys, writeKey } from '@/common/storageKeys';
 
 /**
@@ -64,7 +63,7 @@ export const homeCalls = {
   notices: (w: CallWave) => w.call(homeApi.notices, SCROLLING_NOTICE_QUERY),
   // The counter moves before the request leaves, once per load.
   noticeCard: (w: CallWave) =>
-    w.once('noticeCard', () => call(homeApi.notices, noticeCardQuery(moveNoticeCounter(String(getUserInfo().userIdentityId ?? ''))))),
+    w.once('noticeCard', () => callOn(w.via, homeApi.notices, noticeCardQuery(moveNoticeCounter(String(getUserInfo().userIdentityId ?? ''))))),
   homeLink: (w: CallWave) => w.call(homeApi.homeLink),
   unread: (w: CallWave) => w.call(systemApi.unreadCount),
 };
