@@ -7,7 +7,6 @@ import { chooseRequestByJumpUrl, quietly } from './httpRequest';
 import { getUserInfo, hasSession } from './identity';
 import { pageUrl } from './pageLink';
 import { HOME_PAGE, LOGIN_PAGE } from './signIn';
-
 import { launchUnread, type CallWave } from './wave';
 
 export { callWave, handOverWave, takeWave, type CallWave } from './wave';
