@@ -2,7 +2,7 @@ import { setRequestTimeout } from './platform/http';
 import { currentRequest, requestForJumpUrl } from './common/httpRequest';
 import { getUserInfo, hasSession } from './common/identity';
 import { settings } from './common/settings';
-import { callWave, handOverWave, launchUnread, type CallWave } from './common/wave';
+import { callWave, launchUnread, type CallWave } from './common/wave';
 import { startHomeCalls } from './pages/index/parts/homeCalls';
 
 /**
@@ -20,7 +20,6 @@ function startEarly(): CallWave | undefined {
   const wave = callWave(requestForJumpUrl(getUserInfo().jumpUrl) ?? currentRequest());
   void launchUnread(wave);
   startHomeCalls(wave);
-  handOverWave(wave);
   return wave;
 }
 

@@ -57,8 +57,8 @@ installAppVisibility();
 appLaunch(early);
 emitAppShow();
 chooseStoredServer();
-if (early && early !== earlyWave) {
-  startHomeCalls(early);
+if (early) {
+  if (early !== earlyWave) startHomeCalls(early);
   handOverWave(early);
 }
 
