@@ -120,7 +120,8 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
     apply: 'build',
     buildEnd() {
       // What a module needs: its imports, where a library's index (which re-exports every widget)
-      // stands for the few modules that export the names the app's module takes from it.
+      // stands for the few files the app's module takes its names from: those the index re-exports
+      // them from, else those of its imports that export them.
       const needs = (id: string): string[] => {
         const info = this.getModuleInfo(id);
         if (!info) return [];
@@ -133,7 +134,6 @@ export function chunkPlan(minSize = 4 * 1024, mostShare = 0.5): { plugin: Plugin
           const files = reExporters(dep, depInfo?.code ?? '', names);
           const direct = [...new Set(files.values())].filter((f) => imported.includes(f));
           const rest = names.filter((n) => !files.has(n) || !imported.includes(files.get(n)!));
-          if (rest.length === 0 && direct.length) return direct;
           const subs = imported.filter((sub) => this.getModuleInfo(sub)?.exports.some((e) => rest.includes(e)));
           return [...direct, ...(subs.length || direct.length ? subs : [dep])];
         });

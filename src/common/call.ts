@@ -14,7 +14,8 @@ export type CallResult<R> =
   | { kind: 'refused'; code: number; message: string; result: unknown }
   | { kind: 'failed'; message: string; error: unknown };
 
-type InputArgs<I> = [I] extends [void] ? [input?: I] : [input: I];
+/** A call's input argument: left out for an endpoint that takes none. */
+export type InputArgs<I> = [I] extends [void] ? [input?: I] : [input: I];
 
 /** The raw envelope of a call; rejects as the request objects do. */
 export function request<R, I>(ep: Endpoint<R, I>, via: RequestObject, input: I): Promise<Envelope<R>> {

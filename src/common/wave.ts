@@ -1,10 +1,8 @@
 import { requestOf, type Endpoint } from '@/api/endpoint';
 import { systemApi, type UnreadCountReply } from '@/api/system';
-import { call, callOn, type CallResult } from './call';
+import { call, callOn, type CallResult, type InputArgs } from './call';
 import { $Request, quietly, type RequestObject } from './httpRequest';
 import { readText, storeKeys } from './storageKeys';
-
-type InputArgs<I> = [I] extends [void] ? [input?: I] : [input: I];
 
 /**
  * One wave of requests: the calls of one page load, each distinct request (server, token, method,
